@@ -1,0 +1,47 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPlugin } from './build/rpx'
+
+// The stand-in server; development and test builds reach it same-origin through the proxy.
+const apiTarget = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '3301'}`
+const proxied = ['/shop', '/services', '/third-party', '/order', '/activity', '/__standin', '/cloud']
+
+export default defineConfig(({ mode }) => {
+  const testBuild = mode === 'test' || mode === 'development'
+  return {
+    plugins: [vue(), rpxPlugin()],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@e2e': fileURLToPath(new URL('./e2e', import.meta.url)),
+      },
+    },
+    define: {
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+      __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '4.5.30'),
+      __TEST_BUILD__: JSON.stringify(testBuild),
+    },
+    build: {
+      outDir: process.env.APP_OUT_DIR ?? 'dist',
+      target: 'es2020',
+      modulePreload: { polyfill: false },
+      reportCompressedSize: false,
+    },
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.APP_PORT ?? 5173),
+      strictPort: true,
+      proxy: Object.fromEntries(proxied.map((p) => [p, { target: apiTarget, changeOrigin: true }])),
+    },
+    preview: {
+      host: '127.0.0.1',
+      port: Number(process.env.APP_PORT ?? 4173),
+      strictPort: true,
+      proxy: Object.fromEntries(proxied.map((p) => [p, { target: apiTarget, changeOrigin: true }])),
+    },
+    envPrefix: 'VITE_',
+  }
+})
