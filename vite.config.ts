@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx'
+import { staticAssetsPlugin } from './build/static'
 
 // The stand-in server; development and test builds reach it same-origin through the proxy.
 const apiTarget = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '3301'}`
@@ -10,7 +11,7 @@ const proxied = ['/shop', '/services', '/third-party', '/order', '/activity', '/
 export default defineConfig(({ mode }) => {
   const testBuild = mode === 'test' || mode === 'development'
   return {
-    plugins: [vue(), rpxPlugin()],
+    plugins: [vue(), rpxPlugin(), staticAssetsPlugin()],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -26,6 +27,8 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       outDir: process.env.APP_OUT_DIR ?? 'dist',
+      // Read by scripts/size.mjs to find what the entry page loads before its first paint.
+      manifest: true,
       target: 'es2020',
       modulePreload: { polyfill: false },
       reportCompressedSize: false,

@@ -1,0 +1,2 @@
+export { default } from './i-agree.vue'
+export { agreementDocuments, type AgreementDocument } from './documents'

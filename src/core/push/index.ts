@@ -1,0 +1,1 @@
+export { PushService, PushService as $push } from './push-service'

@@ -1,0 +1,58 @@
+import { $tool } from '@/core'
+import { AuthApi } from '@/core/api'
+import type { ReplyRecord, SignInRecord } from '@/core/types'
+
+export type LoginMode = 0 | 1
+
+export interface SignInForm {
+  phone: string
+  smsCode: string
+}
+
+export interface ActLogin {
+  (record: { token?: string; userInfo?: Record<string, unknown> }): Promise<void>
+}
+
+/** The local checks, in order; a failing one names its message and stops before any request. */
+export function checkSignInForm(form: SignInForm): string | null {
+  if (!form.phone || !$tool.mobile(form.phone)) return '请输入正确的手机号'
+  if (!form.smsCode || !$tool.code(form.smsCode)) return '请输入正确的验证码'
+  return null
+}
+
+/** The code request of the mode; the button hands it its one field. */
+export function codeApiOf(mode: LoginMode): (query: Record<string, string>) => Promise<ReplyRecord> {
+  const ask = mode === 0 ? AuthApi.reqCode : AuthApi.reqCodeSignup
+  return (query) => ask({ phone: query.phone ?? '' })
+}
+
+function askOf(mode: LoginMode): (query: SignInForm) => Promise<ReplyRecord<SignInRecord>> {
+  return mode === 0 ? AuthApi.reqLogin : AuthApi.reqSignup
+}
+
+/**
+ * Sign-in and sign-up share their steps: local checks, the agreement, the server, then the user
+ * store, which replaces this page by the first view. Every failure is shown; the form stays.
+ */
+export async function submitSignIn(
+  mode: LoginMode,
+  form: SignInForm,
+  validateAgree: () => Promise<void>,
+  actLogin: ActLogin,
+): Promise<boolean> {
+  const problem = checkSignInForm(form)
+  if (problem) {
+    $tool.msg(problem)
+    return false
+  }
+  try {
+    await validateAgree()
+    const { data } = await askOf(mode)({ phone: form.phone, smsCode: form.smsCode })
+    const { token, isNew, phone, shopAudit, shopId } = (data ?? {}) as SignInRecord
+    await actLogin({ token, userInfo: { isNew, phone, shopAudit, shopId } })
+    return true
+  } catch (err) {
+    $tool.msg((err as { message?: string })?.message ?? String(err))
+    return false
+  }
+}
