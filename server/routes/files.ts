@@ -1,0 +1,68 @@
+// File upload, and the cloud-storage stand-in under /cloud/static: uploaded files, fixture pictures and the policy documents.
+import { randomBytes } from 'node:crypto'
+import type { Ctx, Register } from '../env'
+import { Code, ReplyError, invalid, ok } from '../reply'
+import { documents, fixtureImage } from '../fixtures/documents'
+
+export const CLOUD_PREFIX = '/cloud/static'
+export const UPLOAD_LIMIT = 10 * 1024 * 1024
+
+/** Only these kinds are served as what they are; anything else goes out as a download. */
+const SAFE_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+}
+
+/** The full address of a stored relative one, on the host the request came to. */
+export function cloudUrl(c: Ctx, rel: string): string {
+  return new URL(c.req.url).origin + CLOUD_PREFIX + rel
+}
+
+function extensionOf(name: string, type: string): string {
+  const m = /\.([A-Za-z0-9]{1,8})$/.exec(name)
+  if (m) return m[1].toLowerCase()
+  const fromType = Object.entries(SAFE_TYPES).find(([, t]) => t === type)
+  return fromType ? fromType[0] : 'bin'
+}
+
+export const registerFiles: Register = (app, state) => {
+  app.post('/third-party/e/file/upload', async (c) => {
+    let form: Record<string, unknown>
+    try {
+      form = await c.req.parseBody()
+    } catch {
+      throw invalid('上传内容格式错误')
+    }
+    const file = form.file
+    if (!(file instanceof File)) throw invalid('请选择要上传的文件')
+    if (file.size > UPLOAD_LIMIT) throw new ReplyError(Code.UPLOAD_FILE_SIZE_LIMIT, '上传文件大小超出限制')
+    const ext = extensionOf(file.name, file.type)
+    const d = new Date(state.now())
+    const rel = `/upload/${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${randomBytes(8).toString('hex')}.${ext}`
+    state.files.set(rel, { type: SAFE_TYPES[ext] ?? 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
+    return ok(c, rel, '上传成功')
+  })
+
+  app.get(`${CLOUD_PREFIX}/*`, (c) => {
+    const rel = c.req.path.slice(CLOUD_PREFIX.length)
+    const doc = documents[rel]
+    if (doc !== undefined) return c.body(doc, 200, { 'Content-Type': 'text/plain; charset=utf-8' })
+    const svg = fixtureImage(rel)
+    if (svg !== undefined) return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' })
+    const stored = state.files.get(rel)
+    if (!stored) return c.text('Not Found', 404)
+    const headers: Record<string, string> = {
+      'Content-Type': stored.type,
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'; sandbox",
+    }
+    if (stored.type === 'application/octet-stream') headers['Content-Disposition'] = 'attachment'
+    return c.body(stored.bytes.slice().buffer as ArrayBuffer, 200, headers)
+  })
+}
