@@ -1,0 +1,3 @@
+export { ShopApi } from './shop'
+export { CommonApi } from './common'
+export { AuthApi } from './auth'

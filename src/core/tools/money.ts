@@ -1,0 +1,147 @@
+import Big from 'big.js'
+
+/** Fen and yuan. Amounts travel as integers of fen; every step is exact decimal arithmetic. */
+
+function toBig(value: unknown): Big {
+  if (value === null || value === undefined || value === '') return new Big(0)
+  if (typeof value === 'number' || typeof value === 'string') return new Big(typeof value === 'string' ? value.trim() : value)
+  return new Big(Number(value))
+}
+
+/**
+ * Text with exactly two decimals, halves rounded up (0.125 → "0.13", -0.125 → "-0.12"); false when
+ * the value is not a number.
+ */
+export function toDecimal2(value: unknown): string | false {
+  if (value === null || value === undefined || typeof value === 'boolean') return false
+  if (typeof value === 'string' && value.trim() === '') return false
+  const num = Number(value)
+  if (!Number.isFinite(num)) return false
+  // Round on the decimal text, never on the binary double (1.005 must give 1.01); halves go
+  // towards +∞, so -0.125 gives -0.12: floor(x × 100 + 0.5) / 100.
+  const shifted = new Big(typeof value === 'string' ? value.trim() : num).times(100).plus(0.5)
+  const truncated = shifted.round(0, Big.roundDown)
+  const floored = truncated.gt(shifted) ? truncated.minus(1) : truncated
+  const text = floored.div(100).toFixed(2)
+  return text === '-0.00' ? '0.00' : text
+}
+
+/** Fen × 0.01; as text with two decimals by default, else the number. Absent counts as 0. */
+export function regFenToYuan(fen: unknown = 0, asText = true): string | number {
+  const yuan = toBig(fen).times('0.01')
+  return asText ? (toDecimal2(yuan.toString()) as string) : yuan.toNumber()
+}
+
+/**
+ * Yuan × factor without floating error: the digits without their decimal point, multiplied, divided
+ * by 10 to the sum of decimals (12.34 → 1234). Use `yuanToFen` where a whole fen is required.
+ */
+export function regYuanToFen(yuan: unknown, factor: unknown = 100): number {
+  return toBig(yuan).times(toBig(factor)).toNumber()
+}
+
+/** A yuan amount as whole fen, or null when it would carry a fraction of a fen. */
+export function yuanToFen(yuan: unknown): number | null {
+  const fen = toBig(yuan).times(100)
+  return fen.mod(1).eq(0) ? fen.toNumber() : null
+}
+
+/** An optional minus, digits, an optional point and at most two more digits. */
+export function checkTwoPointNum(text: unknown): boolean {
+  return /^-?\d+\.?\d{0,2}$/.test(String(text ?? ''))
+}
+
+const digits = ['零', '壹', '贰', '叁', '肆', '伍', '陆', '柒', '捌', '玖']
+const placeUnits = ['', '拾', '佰', '仟']
+const groupUnits = ['', '万', '亿', '兆']
+const decimalUnits = ['角', '分', '毫', '厘']
+
+/** The amount in Chinese capital numerals (1234.5 → 壹仟贰佰叁拾肆元伍角). */
+export function priceUppercase(amount: unknown): string {
+  if (amount === '' || amount === null || amount === undefined) return ''
+  const num = Number(amount)
+  if (!Number.isFinite(num) || num >= 1e15) return ''
+  if (num === 0) return '零元'
+  const text = typeof amount === 'string' ? amount.trim() : new Big(num).toFixed()
+  const [intPart, decPart] = text.split('.')
+  let out = ''
+  if (Number(intPart) > 0) {
+    let zeros = 0
+    const len = intPart.length
+    for (let i = 0; i < len; i++) {
+      const u = len - i - 1
+      const p = u % 4
+      const g = Math.floor(u / 4)
+      const d = Number(intPart[i])
+      if (d === 0) zeros++
+      else {
+        if (zeros > 0) out += digits[0]
+        zeros = 0
+        out += digits[d] + placeUnits[p]
+      }
+      if (p === 0 && zeros < 4) out += groupUnits[g]
+    }
+  }
+  if (decPart === undefined) out += Number(intPart) > 0 ? '元整' : ''
+  else {
+    if (Number(intPart) > 0) out += '元'
+    decPart
+      .slice(0, 4)
+      .split('')
+      .forEach((ch, i) => {
+        const d = Number(ch)
+        if (d !== 0) out += digits[d] + decimalUnits[i]
+      })
+  }
+  return out || '零元'
+}
+
+/** Two decimals and "," between groups of three digits (1234567 → "1,234,567.00"). */
+export function priceToThousands(amount: unknown): string | undefined {
+  if (amount === '' || amount === null || amount === undefined || Number(amount) === 0) return undefined
+  const fixed = toDecimal2(amount)
+  if (fixed === false) return 'Not a Number ! '
+  const [intPart, decPart] = fixed.split('.')
+  const sign = intPart.startsWith('-') ? '-' : ''
+  const grouped = intPart.replace('-', '').replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  return `${sign}${grouped}.${decPart}`
+}
+
+/** A plain yuan amount: no leading zero, at most two decimals ("0", "0.5", "12.34"; not "01", "1.234"). */
+const plainYuan = /^(0|[1-9]\d*|[1-9]\d*\.\d{1,2}|\d\.\d{1,2})$/
+
+export interface YuanRuleOptions {
+  /** Shown when the field is empty. */
+  emptyMessage: string
+  /** Shown below the minimum; when absent no minimum applies. */
+  minMessage?: string
+  /** The minimum where one applies; 0.01 unless the field says otherwise. */
+  min?: number | string
+}
+
+/**
+ * The one check for every yuan input: empty → its own message, not a plain amount with at most two
+ * decimals → "最多两位小数", below the minimum → its own message. Returns true or the message, the
+ * shape of a form rule's `validator`. A value that passes converts to whole fen.
+ */
+export function checkYuan(value: unknown, options: YuanRuleOptions): true | string {
+  const text = value === null || value === undefined ? '' : String(value).trim()
+  if (text === '') return options.emptyMessage
+  if (!plainYuan.test(text)) return '最多两位小数'
+  if (options.minMessage !== undefined && new Big(text).lt(options.min ?? '0.01')) return options.minMessage
+  return true
+}
+
+/** `checkYuan` as a form rule validator. */
+export function yuanValidator(options: YuanRuleOptions): (value: unknown) => true | string {
+  return (value) => checkYuan(value, options)
+}
+
+export const toolMoney = {
+  regFenToYuan,
+  regYuanToFen,
+  checkTwoPointNum,
+  toDecimal2,
+  priceUppercase,
+  priceToThousands,
+}
