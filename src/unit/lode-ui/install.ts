@@ -1,4 +1,13 @@
 import type { App } from 'vue'
+import { $lode, type Lode } from './index'
 
-/** Installs `$lode`, the kit object. (Filled in by the kit work.) */
-export function installLode(_app: App): void {}
+/** Installs `$lode`, the kit object. */
+export function installLode(app: App): void {
+  app.config.globalProperties.$lode = $lode
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $lode: Lode
+  }
+}

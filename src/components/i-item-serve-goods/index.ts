@@ -1,0 +1,3 @@
+export { default } from './i-item-serve-goods.vue'
+export { servePrice, cashierPrice, fenText } from './price'
+export type { ServeGoodsItem } from './types'

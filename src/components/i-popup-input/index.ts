@@ -1,0 +1,2 @@
+export { default } from './i-popup-input.vue'
+export type { PopupInputConfirm, PopupInputExpose } from './types'

@@ -1,0 +1,7 @@
+export { utils, resetKitTimers, type LodeUtils, type DateParts } from './utils'
+export { baseProps, type StyleRecord, type ClassValue } from './props'
+export { addUnit, addSpacing, addRadius, borderRule, type Length, type LengthList } from './length'
+export { createBem, type Bem } from './bem'
+export { getWindowInfo, readWindowInfo, type WindowInfo, type WindowSize } from './window'
+export { findFormItem, useFormItem, type FormItemHandle } from './form-item'
+export { useHover } from './hover'

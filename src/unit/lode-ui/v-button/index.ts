@@ -1,0 +1,3 @@
+export { default } from './v-button.vue'
+export { buttonLook, TYPE_COLORS, SIZES } from './look'
+export type { ButtonType, ButtonSize, ButtonLook } from './types'

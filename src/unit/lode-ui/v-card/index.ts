@@ -1,0 +1,2 @@
+export { default } from './v-card.vue'
+export { cardShadow } from './shadow'

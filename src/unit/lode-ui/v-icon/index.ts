@@ -1,0 +1,3 @@
+export { default } from './v-icon.vue'
+export { makeIconConfig, iconBind, iconDefaults, type IconConfig } from './types'
+export { glyphNames, hasGlyph, loadGlyph } from './glyphs'

@@ -1,0 +1,3 @@
+export { default } from './v-input.vue'
+export type { InputEventRecord, InputTextConfig, InputExpose } from './types'
+export { filterInteger, counterText } from './filter'

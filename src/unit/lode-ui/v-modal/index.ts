@@ -1,0 +1,3 @@
+export { default } from './v-modal.vue'
+export { askGate } from './gate'
+export type { ModalGate, ModalExpose } from './types'

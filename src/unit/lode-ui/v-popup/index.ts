@@ -1,0 +1,2 @@
+export { default } from './v-popup.vue'
+export type { PopupMode, PopupExpose } from './types'

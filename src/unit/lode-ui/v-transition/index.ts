@@ -1,0 +1,2 @@
+export { default } from './v-transition.vue'
+export type { TransitionMode } from './types'
