@@ -1,0 +1,2 @@
+export { default } from './c-tabs.vue'
+export type { TabItemRecord, TabsStyleRecord } from './types'
