@@ -1,0 +1,2 @@
+export { default } from './c-action-sheet.vue'
+export * from './types'

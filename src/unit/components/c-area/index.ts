@@ -1,0 +1,2 @@
+export { default } from './c-area.vue'
+export * from './types'

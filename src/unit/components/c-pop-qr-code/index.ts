@@ -1,0 +1,2 @@
+export { default } from './c-pop-qr-code.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default } from './c-qr-code.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default } from './v-indexed.vue'
+export * from './types'

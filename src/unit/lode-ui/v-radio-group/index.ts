@@ -1,0 +1,2 @@
+export { default } from './v-radio-group.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default } from './v-subsection.vue'
+export * from './types'
