@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx'
 import { staticAssetsPlugin } from './build/static'
+import { entryPreloadPlugin } from './build/entry-preload'
 
 // The stand-in server; development and test builds reach it same-origin through the proxy.
 const apiTarget = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '3301'}`
@@ -11,7 +12,14 @@ const proxied = ['/shop', '/services', '/third-party', '/order', '/activity', '/
 export default defineConfig(({ mode }) => {
   const testBuild = mode === 'test' || mode === 'development'
   return {
-    plugins: [vue(), rpxPlugin(), staticAssetsPlugin()],
+    // "/static/..." addresses stay runtime addresses: the static plugin serves and copies them.
+    plugins: [
+      vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+      rpxPlugin(),
+      staticAssetsPlugin(),
+      // The entry page's chunk is preloaded by index.html (no second round trip before the first paint).
+      entryPreloadPlugin(['src/pages/public/first-view/index.vue', 'src/host/PlaceholderPage.vue']),
+    ],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
