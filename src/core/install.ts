@@ -5,6 +5,7 @@ import { $http, type HttpClient } from './http'
 import { $label, type Label } from './labels'
 import { $mix, type Mix } from './mix'
 import { $go, type Router } from './router'
+import { PushService } from './push'
 import { useUserStore } from './store/user'
 import { $tool, type Tool } from './tools'
 import { $use, type Use } from './use'
@@ -19,6 +20,8 @@ export function installCore(app: App): void {
   globals.$label = $label
   globals.$mix = $mix
   globals.$use = $use
+  // Push stays idle: nothing in the app starts it yet.
+  globals.$push = PushService
   // Test builds let end-to-end tests open routes and read the store directly.
   host.registerTestHook?.('app', { $go, store: useUserStore() })
 }
@@ -32,5 +35,6 @@ declare module 'vue' {
     $label: Label
     $mix: Mix
     $use: Use
+    $push: typeof PushService
   }
 }
