@@ -1,0 +1,2 @@
+export { default } from './c-button.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default } from './c-cells.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default } from './c-empty.vue'
+export * from './types'

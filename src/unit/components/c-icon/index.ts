@@ -1,0 +1,2 @@
+export { default } from './c-icon.vue'
+export * from './types'

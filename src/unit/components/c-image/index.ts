@@ -1,0 +1,2 @@
+export { default } from './c-image.vue'
+export * from './types'

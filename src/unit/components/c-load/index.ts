@@ -1,0 +1,2 @@
+export { default } from './c-load.vue'
+export * from './types'

@@ -1,0 +1,1 @@
+export { default } from './c-loading.vue'

@@ -1,0 +1,2 @@
+export { default } from './c-navbar.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default } from './c-page.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default } from './c-scroll-body.vue'
+export * from './types'
