@@ -19,10 +19,13 @@ const types: Record<string, string> = {
 export function staticAssetsPlugin(dir = 'src/static'): Plugin {
   const root = resolve(dir)
   let outDir = 'dist'
+  let building = false
   return {
     name: 'app-static',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
+      // Vitest resolves a build config too; only a real build copies the pictures.
+      building = config.command === 'build' && !process.env.VITEST
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -35,7 +38,7 @@ export function staticAssetsPlugin(dir = 'src/static'): Plugin {
       })
     },
     closeBundle() {
-      if (existsSync(root)) cpSync(root, join(outDir, 'static'), { recursive: true })
+      if (building && existsSync(root)) cpSync(root, join(outDir, 'static'), { recursive: true })
     },
   }
 }

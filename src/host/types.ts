@@ -35,6 +35,8 @@ export interface PageEntry {
   /** Page path without a leading "/", e.g. "pages/public/first-view/index". */
   path: string
   style: PageStyle
+  /** The route name of the page (the placeholder of a screen not written yet shows it). */
+  name?: string
 }
 
 export interface TabBarEntry {
@@ -88,6 +90,10 @@ export interface PageInstance {
   isTab: boolean
 }
 
+/**
+ * Each call reports its outcome through `success`/`fail`/`complete` once the change has happened.
+ * With any callback given the returned promise always resolves; without, it rejects on failure.
+ */
 export interface HostNavigation {
   push(options: NavigateOptions): Promise<void>
   replace(options: NavigateOptions): Promise<void>
@@ -172,6 +178,7 @@ export interface HostBus {
 // ---------------------------------------------------------------------------------------------
 // Storage
 
+/** Synchronous JSON storage. The host's own keys ("__host:...") are never listed by `keys()`. */
 export interface HostStorage {
   get<T = unknown>(key: string): T | undefined
   set(key: string, value: unknown): void
@@ -185,7 +192,11 @@ export interface HostStorage {
 export interface RequestOptions {
   url: string
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
-  /** GET: serialised into the query; otherwise a JSON body. */
+  /**
+   * GET: serialised into the query (percent-encoded; an array as one `key[]=value` pair per element;
+   * null and undefined left out; a nested record as its JSON text). Otherwise a JSON body (a text is
+   * sent as it is).
+   */
   data?: unknown
   header?: Record<string, string>
   /** ms; default 60000 */
@@ -313,11 +324,22 @@ export interface UpgradeResult {
   result?: { code: number; message?: string }
 }
 
+export interface CacheFolderEntry {
+  name: string
+  isDirectory: boolean
+  /** False when the entry cannot be resolved in the file system. */
+  resolvable: boolean
+}
+
 export interface HostApp {
   getVersion(): Promise<{ version: string; name: string }>
   getCacheSize(): Promise<number>
   /** Clears the app's cache (never the app's storage). */
   clearCache(): Promise<void>
+  /** Android: the entries of the app's cache folder. */
+  listCacheEntries(): Promise<CacheFolderEntry[]>
+  /** Android: deletes one entry of the cache folder (a folder with all it holds); rejects when it cannot. */
+  removeCacheEntry(name: string): Promise<void>
   /** Android: request; resolves 1 granted, 0 refused once, -1 refused for ever. */
   requestPermission(name: string): Promise<number>
   /** iOS: query. */
@@ -356,6 +378,11 @@ export interface Host {
   media: HostMedia
   app: HostApp
   push: HostPush
+  /**
+   * Development and test builds: exposes `value` as `window.__app[name]` so that browser tests can
+   * reach app objects (`$go`, the user store). Does nothing in production builds.
+   */
+  registerTestHook(name: string, value: unknown): void
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -373,4 +400,6 @@ export interface PageContext {
   readonly isActive: { readonly value: boolean }
   /** Host page style from the page list. */
   readonly style: PageStyle
+  /** The page's route name in the page list (its path when it has none). */
+  readonly routeName?: string
 }

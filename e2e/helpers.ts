@@ -1,0 +1,115 @@
+import { existsSync } from 'node:fs'
+import { expect, type Locator, type Page } from '@playwright/test'
+import type { StandinControls } from './fixtures'
+
+/** The page view of a page path, and the one shown on top. */
+export function pageView(page: Page, path?: string): Locator {
+  const views = page.locator('.host-page--shown')
+  return (path ? views.and(page.locator(`[data-page="${path}"]`)) : views).last()
+}
+
+/**
+ * Starts the app. Without a path at the entry page; with one (dev and test builds) straight at that
+ * page with its query, e.g. `openApp(page, 'e2e/smoke-a/index', { x: '1' })`.
+ */
+export async function openApp(page: Page, path?: string, query?: Record<string, string | number>): Promise<void> {
+  if (!path) {
+    await page.goto('/')
+  } else {
+    const q = new URLSearchParams(Object.entries(query ?? {}).map(([k, v]) => [k, String(v)])).toString()
+    await page.goto('/?open=' + encodeURIComponent(path.replace(/^\//, '') + (q ? '?' + q : '')))
+    await expect(pageView(page, path.replace(/^\//, ''))).toBeVisible()
+  }
+}
+
+/** The newest open dialog (modal, action sheet, privacy prompt...). */
+export function dialog(page: Page): Locator {
+  return page.getByRole('dialog').last()
+}
+
+/** The host's toast. */
+export function toast(page: Page): Locator {
+  return page.locator('[data-host="toast"]')
+}
+
+/** The host's masked loading. */
+export function loading(page: Page): Locator {
+  return page.locator('[data-host="loading"]')
+}
+
+/** What the host recorded (dev and test builds): navigation, bus, stand-in calls, stack. */
+export async function hostLog<T>(page: Page, pick: string): Promise<T> {
+  return page.evaluate((p) => {
+    const h = (window as unknown as { __host: Record<string, unknown> }).__host
+    const v = h[p]
+    return (typeof v === 'function' ? (v as () => unknown)() : v) as never
+  }, pick) as Promise<T>
+}
+
+/**
+ * Signs in as `mobile`. Through the sign-in screen once it exists (number, SMS code from the
+ * stand-in, agreement tick, "登录"); until then through the server's own sign-in requests, storing
+ * what the sign-in screen would store, and restarting the app.
+ */
+export async function signIn(page: Page, standin: StandinControls, mobile: string): Promise<void> {
+  if (existsSync('src/pages/user/login/index.vue')) {
+    await openApp(page, 'pages/user/login/index')
+    const view = pageView(page, 'pages/user/login/index')
+    await view.getByPlaceholder('请输入登录手机号码').fill(mobile)
+    await view.getByText('获取验证码').click()
+    await expect(view.getByText(/秒重新获取/)).toBeVisible()
+    await view.getByPlaceholder('请输入验证码').fill(await standin.smsCode(mobile))
+    await view.getByText('已阅读并同意').click()
+    await view.getByRole('button', { name: '登录', exact: true }).or(view.getByText('登录', { exact: true })).first().click()
+    await expect(pageView(page, 'pages/user/login/index')).toBeHidden({ timeout: 10_000 })
+    return
+  }
+  const send = await page.request.get(`${standin.url}/shop/b/oauth/sendSmsByLogin?phone=${mobile}`)
+  if (!send.ok()) throw new Error(`sms send failed: ${send.status()}`)
+  const code = await standin.smsCode(mobile)
+  const res = await page.request.get(`${standin.url}/shop/b/oauth/validationLoginSms?phone=${mobile}&smsCode=${code}`)
+  const reply = (await res.json()) as { code: string; data: { token: string } & Record<string, unknown>; message: string }
+  if (reply.code !== '000000') throw new Error(`sign-in failed: ${reply.message}`)
+  const { token, ...userInfo } = reply.data
+  if (page.url() === 'about:blank') await page.goto('/')
+  await page.evaluate(
+    ([t, u]) => window.localStorage.setItem('USER_DATA', JSON.stringify({ token: t, userInfo: u, powerInfo: null })),
+    [token, userInfo] as const,
+  )
+  await page.goto('/')
+}
+
+type Point = { x: number; y: number }
+
+async function touchPath(page: Page, from: Point, to: Point, steps: number, holdMs = 0): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (p: Point) => [{ x: p.x, y: p.y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) })
+  }
+  if (holdMs) await page.waitForTimeout(holdMs)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function centre(target: Locator): Promise<Point> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('swipe target is not visible')
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** A finger swipe across `target` by dx, dy pixels (real touch events). */
+export async function swipe(page: Page, target: Locator, dx: number, dy: number, steps = 10): Promise<void> {
+  const from = await centre(target)
+  await touchPath(page, from, { x: from.x + dx, y: from.y + dy }, steps)
+}
+
+/** Pulls the shown page down by `px` from near its top, as a finger would (pull-to-refresh). */
+export async function pull(page: Page, px: number, holdMs = 100): Promise<void> {
+  const box = await pageView(page).boundingBox()
+  if (!box) throw new Error('no page shown')
+  const from = { x: box.x + box.width / 2, y: box.y + 120 }
+  await touchPath(page, from, { x: from.x, y: from.y + px }, Math.max(5, Math.round(px / 10)), holdMs)
+}

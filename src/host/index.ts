@@ -1,0 +1,54 @@
+import { hostConfig } from '@/pages'
+import type { Host } from './types'
+import { createNavigator } from './stack'
+import { createDialogs } from './dialogs'
+import { createBus } from './bus'
+import { createStorage } from './storage'
+import { createNetwork } from './network'
+import { createDevice } from './device'
+import { createMedia } from './media'
+import { createApp } from './app'
+import { createPush } from './push'
+import { loadPage, resolvePage } from './pageLoader'
+import { writeAddress } from './history'
+
+export * from './types'
+export { onLoad, onShow, onReady, onHide, onUnload, onPageScroll, onReachBottom, onBackPress, usePage } from './lifecycle'
+
+/** Where the app is served from, without the address-bar parts the host writes itself. */
+export const appBase = { value: '' }
+
+const testHooks: Record<string, unknown> = {}
+
+/** The page stack of the running app (the host root draws it). */
+export const pageStack = createNavigator({
+  config: hostConfig,
+  resolve: resolvePage,
+  load: loadPage,
+  onChange: () => {
+    if (appBase.value) writeAddress(pageStack, appBase.value)
+  },
+})
+
+const dialogs = createDialogs()
+const network = createNetwork()
+
+/** The phone host as the app sees it. */
+export const host: Host = {
+  config: hostConfig,
+  nav: pageStack.nav,
+  dialogs,
+  bus: createBus(),
+  storage: createStorage(),
+  network,
+  device: createDevice(),
+  media: createMedia(dialogs),
+  app: createApp(() => pageStack.nav, () => network.origin),
+  push: createPush(),
+  registerTestHook(name, value) {
+    if (!__TEST_BUILD__) return
+    testHooks[name] = value
+  },
+}
+
+export { testHooks }
