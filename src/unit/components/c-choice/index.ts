@@ -1,0 +1,2 @@
+export { default } from './c-choice.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default } from './c-form.vue'
+export * from './types'

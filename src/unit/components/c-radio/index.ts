@@ -1,0 +1,3 @@
+export { default } from './c-radio.vue'
+export * from './types'
+export { normaliseRadio, normaliseCheckbox, toggleEntry } from './choice-model'
