@@ -37,6 +37,8 @@ export default defineConfig(({ mode }) => {
       outDir: process.env.APP_OUT_DIR ?? 'dist',
       // Read by scripts/size.mjs to find what the entry page loads before its first paint.
       manifest: true,
+      minify: 'terser',
+      terserOptions: { compress: { passes: 2 }, format: { comments: false } },
       target: 'es2020',
       modulePreload: { polyfill: false },
       reportCompressedSize: false,

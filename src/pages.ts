@@ -81,10 +81,28 @@ tabbarBook tabbar/book
 tabbarMine tabbar/mine
 userLogin user/login`
 
+/** Route name → page path, the router's route table (the upgrade page included). */
+const ROUTE_ENTRIES: Array<[name: string, path: string]> = [
+  ...ROUTES.split('\n').map((line): [string, string] => {
+    const [name, short] = line.split(' ')
+    return [name, `pages/${short}/index`]
+  }),
+  ['upgrade', UPGRADE_PAGE_PATH],
+]
+
+export const routeTable: Readonly<Record<string, string>> = Object.fromEntries(ROUTE_ENTRIES)
+
 /** The two pages that keep the host's navigation bar; every other page draws its own. */
 const HOST_BAR: Record<string, PageStyle> = {
   webIndex: { navigationStyle: 'default', navigationBarTitleText: '' },
   '404': { navigationStyle: 'default', navigationBarTitleText: '404' },
+}
+
+const UPGRADE_STYLE: PageStyle = { navigationStyle: 'custom', transparent: true, disableScroll: true, backgroundColor: 'transparent' }
+
+function pageStyle(name: string): PageStyle {
+  if (name === 'upgrade') return UPGRADE_STYLE
+  return HOST_BAR[name] ?? { navigationStyle: 'custom' }
 }
 
 /**
@@ -95,15 +113,8 @@ const HOST_BAR: Record<string, PageStyle> = {
 export const hostConfig: HostConfig = {
   name: import.meta.env.VITE_APP_NAME || 'Torvane',
   pages: [
-    ...ROUTES.split('\n').map((line): PageEntry => {
-      const [name, short] = line.split(' ')
-      return { name, path: `pages/${short}/index`, style: HOST_BAR[name] ?? { navigationStyle: 'custom' } }
-    }),
-    {
-      name: 'upgrade',
-      path: UPGRADE_PAGE_PATH,
-      style: { navigationStyle: 'custom', transparent: true, disableScroll: true, backgroundColor: 'transparent' },
-    },
+    // In list order (an object would put the route "404" first).
+    ...ROUTE_ENTRIES.map(([name, path]): PageEntry => ({ name, path, style: pageStyle(name) })),
   ],
   globalStyle: {
     backgroundColor: '#F8F8F8',

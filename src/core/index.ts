@@ -6,7 +6,8 @@ export { $go, Router, buildQuery, routeConfig, routes, tabbar } from './router'
 export type { NavOptions, RouteConfig, RouteName, TabEntryRecord } from './router'
 export { $tool, checkYuan, yuanValidator, yuanToFen } from './tools'
 export type { Tool, YuanRuleOptions } from './tools'
-export { $label, getLabelItem } from './labels'
+// The dictionaries are imported from './labels' (`@/core/labels`) by the screens that use them, so
+// that they stay out of the first load.
 export type { LabelItemRecord, LabelName } from './labels'
 export { $use } from './use'
 export { pageCreate } from './page'

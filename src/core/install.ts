@@ -2,10 +2,10 @@ import type { App } from 'vue'
 import { host } from '@/host'
 import { $config, type AskConfig } from './config'
 import { $http, type HttpClient } from './http'
-import { $label, type Label } from './labels'
+import type { Label } from './labels'
 import { $mix, type Mix } from './mix'
 import { $go, type Router } from './router'
-import { PushService } from './push'
+import type { PushService } from './push'
 import { useUserStore } from './store/user'
 import { $tool, type Tool } from './tools'
 import { $use, type Use } from './use'
@@ -17,11 +17,13 @@ export function installCore(app: App): void {
   globals.$http = $http
   globals.$go = $go
   globals.$tool = $tool
-  globals.$label = $label
   globals.$mix = $mix
   globals.$use = $use
+  // The dictionaries and the push service draw nothing on the first page: they are installed as
+  // soon as their chunk arrives, right after start-up. Script code imports them directly.
+  void import('./labels').then(({ $label }) => (globals.$label = $label))
   // Push stays idle: nothing in the app starts it yet.
-  globals.$push = PushService
+  void import('./push').then(({ PushService }) => (globals.$push = PushService))
   // Test builds let end-to-end tests open routes and read the store directly.
   host.registerTestHook?.('app', { $go, store: useUserStore() })
 }

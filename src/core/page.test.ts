@@ -305,4 +305,20 @@ describe('list instance holder', () => {
     expect(page.$.pageScroller.instance).toBe(list)
     expect(seen).toEqual([list])
   })
+
+  it('waits for a list that is still on its way before showing the page, then restarts it once', async () => {
+    const page = new pageCreate('列表', {}, async () => ({ a: 1 }))
+    let arrive: () => void = () => undefined
+    page.$.pageScroller.ready = new Promise<void>((resolve) => (arrive = resolve))
+    const init = page.$init(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect([page.$.pageLoading, page.$.pageState]).toEqual([true, 0])
+    // The frame stores the instance and settles the promise.
+    const list = scroller()
+    page.$.pageScroller.instance = list
+    arrive()
+    await init
+    expect([page.$.pageLoading, page.$.pageState]).toEqual([false, 1])
+    expect(list.resetUpScroll).toHaveBeenCalledOnce()
+  })
 })

@@ -30,6 +30,11 @@ export interface PageScrollerInstance {
 /** The holder of the page's list instance; empty until the frame reports it. */
 export interface PageScrollerHolder {
   instance: PageScrollerInstance | null
+  /**
+   * Set by the frame while its list body is still being fetched; settles once the list has
+   * reported its instance. The controller waits for it before it shows the page.
+   */
+  ready?: Promise<void> | null
 }
 
 export interface ListPageKeys {
@@ -214,6 +219,8 @@ export class pageCreate<D extends PageData = PageData, T = unknown> {
     if (withLoading) this.$.handlePageLoading(true)
     try {
       const result = await this.$ask({ $: this.$, $pageData: this.$pageData })
+      // The list is there before the page shows and restarts it (the frame may still be fetching it).
+      await this.$.pageScroller.ready
       this.mergePageData(result)
       this.$.handlePageState(1)
       if (this.isList) this.$onRefreshList()

@@ -1,11 +1,11 @@
-import Big from 'big.js'
+import { Decimal } from './decimal'
 
 /** Fen and yuan. Amounts travel as integers of fen; every step is exact decimal arithmetic. */
 
-function toBig(value: unknown): Big {
-  if (value === null || value === undefined || value === '') return new Big(0)
-  if (typeof value === 'number' || typeof value === 'string') return new Big(typeof value === 'string' ? value.trim() : value)
-  return new Big(Number(value))
+function toDecimal(value: unknown): Decimal {
+  if (value === null || value === undefined || value === '') return Decimal.of(0)
+  if (typeof value === 'number' || typeof value === 'string') return Decimal.of(value)
+  return Decimal.of(Number(value))
 }
 
 /**
@@ -19,16 +19,12 @@ export function toDecimal2(value: unknown): string | false {
   if (!Number.isFinite(num)) return false
   // Round on the decimal text, never on the binary double (1.005 must give 1.01); halves go
   // towards +∞, so -0.125 gives -0.12: floor(x × 100 + 0.5) / 100.
-  const shifted = new Big(typeof value === 'string' ? value.trim() : num).times(100).plus(0.5)
-  const truncated = shifted.round(0, Big.roundDown)
-  const floored = truncated.gt(shifted) ? truncated.minus(1) : truncated
-  const text = floored.div(100).toFixed(2)
-  return text === '-0.00' ? '0.00' : text
+  return Decimal.of(typeof value === 'string' ? value : num).toFixed(2, true)
 }
 
 /** Fen × 0.01; as text with two decimals by default, else the number. Absent counts as 0. */
 export function regFenToYuan(fen: unknown = 0, asText = true): string | number {
-  const yuan = toBig(fen).times('0.01')
+  const yuan = toDecimal(fen).times('0.01')
   return asText ? (toDecimal2(yuan.toString()) as string) : yuan.toNumber()
 }
 
@@ -37,13 +33,13 @@ export function regFenToYuan(fen: unknown = 0, asText = true): string | number {
  * by 10 to the sum of decimals (12.34 → 1234). Use `yuanToFen` where a whole fen is required.
  */
 export function regYuanToFen(yuan: unknown, factor: unknown = 100): number {
-  return toBig(yuan).times(toBig(factor)).toNumber()
+  return toDecimal(yuan).times(toDecimal(factor)).toNumber()
 }
 
 /** A yuan amount as whole fen, or null when it would carry a fraction of a fen. */
 export function yuanToFen(yuan: unknown): number | null {
-  const fen = toBig(yuan).times(100)
-  return fen.mod(1).eq(0) ? fen.toNumber() : null
+  const fen = toDecimal(yuan).times(100)
+  return fen.isInteger() ? fen.toNumber() : null
 }
 
 /** An optional minus, digits, an optional point and at most two more digits. */
@@ -62,7 +58,7 @@ export function priceUppercase(amount: unknown): string {
   const num = Number(amount)
   if (!Number.isFinite(num) || num >= 1e15) return ''
   if (num === 0) return '零元'
-  const text = typeof amount === 'string' ? amount.trim() : new Big(num).toFixed()
+  const text = typeof amount === 'string' ? amount.trim() : Decimal.of(num).toString()
   const [intPart, decPart] = text.split('.')
   let out = ''
   if (Number(intPart) > 0) {
@@ -128,7 +124,7 @@ export function checkYuan(value: unknown, options: YuanRuleOptions): true | stri
   const text = value === null || value === undefined ? '' : String(value).trim()
   if (text === '') return options.emptyMessage
   if (!plainYuan.test(text)) return '最多两位小数'
-  if (options.minMessage !== undefined && new Big(text).lt(options.min ?? '0.01')) return options.minMessage
+  if (options.minMessage !== undefined && Decimal.of(text).cmp(options.min ?? '0.01') < 0) return options.minMessage
   return true
 }
 

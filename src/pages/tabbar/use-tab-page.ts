@@ -8,7 +8,9 @@ import type ITabbarAdd from '@/components/i-tabbar-add'
  * event by going back to state 0 without asking, asks again on its next show, and opens the
  * quick-add popup from the tab bar's raised button.
  */
-export function useTabPage(name: 'home' | 'operate' | 'book' | 'mine', title: string) {
+export type TabName = 'home' | 'operate' | 'book' | 'mine'
+
+export function useTabPage(name: TabName, title: string) {
   const page = new pageCreate(title, {})
   const tabbarAdd = useTemplateRef<InstanceType<typeof ITabbarAdd>>('tabbarAdd')
   const onReset = () => void page.$onRefresh(true, false)

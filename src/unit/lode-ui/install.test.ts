@@ -7,7 +7,7 @@ import { utils } from './utils'
 vi.mock('@/host', () => import('./utils/fake-host'))
 
 describe('installLode', () => {
-  it('puts the kit object, with its utils, on every component', () => {
+  it('puts the kit object, with its utils, on every component', async () => {
     let seen: unknown
     const Probe = defineComponent({
       setup() {
@@ -16,7 +16,7 @@ describe('installLode', () => {
       },
     })
     const app = createApp(Probe)
-    installLode(app)
+    await installLode(app)
     app.mount(document.createElement('div'))
     expect(seen).toBe($lode)
     expect($lode.utils).toBe(utils)

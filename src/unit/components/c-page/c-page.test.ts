@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, onMounted } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { host } from '@/host'
@@ -16,6 +16,16 @@ function mountPage(ctrl: pageCreate, props: Record<string, unknown> = {}, slots:
     slots: { default: () => h('p', { class: 'body' }, 'body'), wrap: () => h('i', { class: 'wrap' }), ...slots },
   })
 }
+
+// The bar, the empty block and the list body are loaded on demand; once loaded, every later frame
+// draws them at once, as the app does after its first paint.
+beforeAll(async () => {
+  const ctrl = new pageCreate('t')
+  ctrl.$.handlePageState(2)
+  const w = mountPage(ctrl, {}, { scroll: () => h('i') })
+  await vi.waitFor(() => expect(w.find('.c-navbar').exists() && w.find('.c-empty').exists()).toBe(true), { timeout: 10_000 })
+  w.unmount()
+})
 
 describe('CPage states', () => {
   it.each([
@@ -125,6 +135,24 @@ describe('CPage list', () => {
     await nextTick()
     expect(w.findAll('li')).toHaveLength(45)
     expect(w.find('.c-scroll-body__up').text()).toBe('没有更多了')
+  })
+
+  it('starts the list itself, once, when the list arrives after the page has loaded', async () => {
+    const asks: number[] = []
+    const ctrl = new pageCreate('列表', {}, undefined, async ({ listParams }) => {
+      asks.push(listParams.pageNum)
+      return { code: '000000', message: '', data: { content: [1, 2], totalSize: 2, pageNum: listParams.pageNum } }
+    })
+    // The page load finished with no list to restart (the list body was still being fetched).
+    await ctrl.$init(true)
+    expect(ctrl.$.isShowPages).toBe(true)
+    mount(CPage, {
+      props: { status: ctrl.$, isUpLoad: true, onUpCallback: (page: PageRecord) => ctrl.$onUpCallback(page) },
+      slots: { scroll: () => h('i') },
+    })
+    await flushPromises()
+    expect(asks).toEqual([1])
+    expect(ctrl.$ListData).toEqual([1, 2])
   })
 
   it('shows the list block of the list state and re-emits its refresh as refreshList(true)', async () => {

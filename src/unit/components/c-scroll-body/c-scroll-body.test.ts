@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { vi, describe, expect, it } from 'vitest'
 import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createTestPage } from '@/host/testing'
@@ -44,6 +44,8 @@ describe('cScrollBody', () => {
     list.resetUpScroll()
     list.endBySize(0, 0)
     await nextTick()
+    // The empty block loads on first use.
+    if (shown) await vi.waitFor(() => expect(w.find('.c-empty').exists()).toBe(true), { timeout: 10_000 })
     expect(w.find('.c-empty').exists()).toBe(shown)
     if (shown) expect(w.find('.c-empty__text').text()).toBe('数据为空')
   })

@@ -1,4 +1,4 @@
-import Big from 'big.js'
+import { Decimal } from '@/core/tools/decimal'
 
 export interface StepperBounds {
   min: number
@@ -21,7 +21,7 @@ export function filterText(text: string, integer: boolean): string {
 }
 
 function roundTo(n: number, places: number): number {
-  return Number(new Big(n).round(places, Big.roundHalfUp))
+  return Decimal.of(n).round(places).toNumber()
 }
 
 /** Normalising a value: filtered, read as a number (empty is 0), kept in bounds, rounded to `decimalLength`. */
@@ -47,6 +47,6 @@ export function normaliseTyped(text: string, b: StepperBounds): number {
 
 /** One step from the shown value; the sum is rounded to 10 decimals, so 0.1 + 0.2 gives 0.3. */
 export function stepValue(shown: number, step: number, direction: 1 | -1, b: StepperBounds): number {
-  const sum = new Big(shown).plus(new Big(step).times(direction))
-  return normalise(roundTo(Number(sum), 10), b)
+  const sum = Decimal.of(shown).plus(Decimal.of(step).times(direction))
+  return normalise(roundTo(sum.toNumber(), 10), b)
 }
