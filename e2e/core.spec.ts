@@ -31,6 +31,23 @@ test.describe('router on the real host', () => {
   })
 })
 
+test.describe('redirects and back on the real host', () => {
+  test('a push towards a tab page switches to it and drops the query', async ({ page }) => {
+    await openApp(page, CORE)
+    await pageView(page, CORE).getByRole('button', { name: 'tab' }).click()
+    await expect.poll(async () => (await hostLog<StackEntry[]>(page, 'stack')).at(-1)).toEqual(
+      expect.objectContaining({ path: 'pages/tabbar/book/index', query: {} }),
+    )
+  })
+
+  test('back on the only page stays and toasts "当前已是最后一页无法继续返回"', async ({ page }) => {
+    await openApp(page, CORE)
+    await pageView(page, CORE).getByRole('button', { name: 'back' }).click()
+    await expect(toast(page)).toContainText('当前已是最后一页无法继续返回')
+    expect((await hostLog<StackEntry[]>(page, 'stack')).map((s) => s.path)).toEqual([CORE])
+  })
+})
+
 test.describe('HTTP service on the real host', () => {
   test('a token-code reply opens "登录错误"; "重新登录" empties the store and shows the sign-in page', async ({ page, standin }) => {
     await openApp(page, CORE)

@@ -355,6 +355,27 @@ describe('stores', () => {
     }
   })
 
+  it('answers the head stores, the two applications and the customer invitation', async () => {
+    const { call, post, signIn } = setup()
+    const token = await signIn('13800000001')
+    const heads = await call('/shop/b/shop/getHeadShopByUsersId', { token })
+    expect(heads.json).toEqual({ code: '000000', data: [{ id: 1001, name: '途安汽车服务(南山店)' }], message: '' })
+
+    // 1002 has applied for neither: each application goes under review once, a second is refused.
+    for (const path of ['/shop/b/shop/applyTool?shopId=1002', '/shop/b/shop/applyPlatform?shopId=1002']) {
+      expect((await call(path, { token })).json).toMatchObject({ code: '000000', message: '提交申请成功' })
+      expect((await call(path, { token })).json.code).toBe('020000')
+    }
+    const rows = await call<Array<{ id: number; toolStatus: number; platformStatus: number }>>('/shop/b/shop/getByUserId', { token })
+    expect(rows.json.data.find((s) => s.id === 1002)).toMatchObject({ toolStatus: 2, platformStatus: 2 })
+    expect((await call('/shop/b/shop/applyTool?shopId=1003', { token })).json.code).toBe('020000')
+
+    const invite = await post('/shop/b/oauth/generateCustomer', { name: '新顾客' }, token)
+    expect(invite.json.code).toBe('000000')
+    expect(typeof (invite.json.data as { customerId: unknown }).customerId).toBe('number')
+    expect((await post('/shop/b/oauth/generateCustomer', {})).json.code).toBe('020002')
+  })
+
   it('an application of a user without a store puts the gate under review', async () => {
     const { call, post, signIn } = setup()
     const token = await signIn('13800000002')

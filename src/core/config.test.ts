@@ -46,6 +46,68 @@ describe('$config', () => {
     })
   })
 
+  // name, code, how the reply check treats it under $config
+  const resultCodes = [
+    ['SUCCESS_OK', '000000', 'resolve'],
+    ['SYSTEM_BUSYC', '000001', 'server'],
+    ['SYSTEM_ERROR', '-1', 'server'],
+    ['JS_ERROR', '-99', 'server'],
+    ['GATEWAY_CONNECT_TIME_OUT', '010002', 'server'],
+    ['GATEWAY_UNAUTHORIZED', '010401', 'server'],
+    ['GATEWAY_NOT_FOUND_SERVICEC', '010404', 'server'],
+    ['GATEWAY_ERROR', '010500', 'server'],
+    ['UNAUTHORIZED_TOKENC', '010010', 'power'],
+    ['ARGUMENT_NOT_VALID', '020000', 'server'],
+    ['INVALID_TOKEN', '020001', 'login'],
+    ['NULL_TOKEN', '020002', 'login'],
+    ['TOKEN_TIME_OUT', '020003', 'login'],
+    ['API_NOT_LOGIN', '020004', 'login'],
+    ['UPLOAD_FILE_SIZE_LIMIT', '020010', 'server'],
+    ['DUPLICATE_PRIMARY_KEY', '030008', 'server'],
+  ] as const
+
+  it('names the 16 result codes', () => {
+    expect(resultCodes).toHaveLength(16)
+    const config = $config as unknown as Record<string, unknown>
+    for (const [name, code] of resultCodes) expect([name, config[name]]).toEqual([name, code])
+  })
+
+  it.each(resultCodes)('%s (%s) under $config: %s', async (_name, code, outcome) => {
+    const errLogin = vi.fn()
+    const context = {
+      askConfig: $config,
+      errorTokenCode: [$config.INVALID_TOKEN, $config.TOKEN_TIME_OUT],
+      notTokenCode: [$config.API_NOT_LOGIN, $config.NULL_TOKEN],
+      notPowerCode: [$config.UNAUTHORIZED_TOKENC],
+      errLogin,
+      passError: false,
+    }
+    const body = { code, data: null, message: 'm' }
+    const settled = await $config.handleAskData({ statusCode: 200, data: body }, context).then(
+      (value) => ({ resolved: true, value }),
+      (value: unknown) => ({ resolved: false, value }),
+    )
+    const expected = {
+      resolve: { resolved: true, value: body },
+      server: { resolved: false, value: body },
+      power: { resolved: false, value: { code: 5, message: '暂无权限访问' } },
+      login: { resolved: false, value: { code: 4, message: '请先登录，再进行操作' } },
+    }[outcome]
+    expect(settled).toEqual(expected)
+    expect(errLogin.mock.calls).toEqual(outcome === 'login' ? [['m']] : [])
+  })
+
+  it('shows each block with its picture', () => {
+    expect($config.emptyTypes.map((e) => [e.code, e.img])).toEqual([
+      [404, '/static/default/404.png'],
+      [2, '/static/default/notNetwork.png'],
+      [3, '/static/default/noData.png'],
+      [4, '/static/default/notPermission.png'],
+      [5, '/static/default/notPermission.png'],
+    ])
+    expect($config.REQUEST_CONFIG_HEADER).toEqual({ 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' })
+  })
+
   it('the code 2 button signs out; 404 and 4 go back; 5 goes home', async () => {
     const store = useUserStore()
     store.setToken('T')

@@ -19,8 +19,12 @@ export function toDecimal2(value: unknown): string | false {
   if (!Number.isFinite(num)) return false
   // Round on the decimal text, never on the binary double (1.005 must give 1.01); halves go
   // towards +∞, so -0.125 gives -0.12: floor(x × 100 + 0.5) / 100.
-  return Decimal.of(typeof value === 'string' ? value : num).toFixed(2, true)
+  // A text the number reading accepts but a decimal text is not ("0x10") is rounded from its number.
+  return Decimal.of(typeof value === 'string' && decimalText.test(value.trim()) ? value : num).toFixed(2, true)
 }
+
+/** A plain decimal text, optionally signed, with an optional exponent. */
+const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
 
 /** Fen × 0.01; as text with two decimals by default, else the number. Absent counts as 0. */
 export function regFenToYuan(fen: unknown = 0, asText = true): string | number {
@@ -33,7 +37,12 @@ export function regFenToYuan(fen: unknown = 0, asText = true): string | number {
  * by 10 to the sum of decimals (12.34 → 1234). Use `yuanToFen` where a whole fen is required.
  */
 export function regYuanToFen(yuan: unknown, factor: unknown = 100): number {
-  return toDecimal(yuan).times(toDecimal(factor)).toNumber()
+  // A text that is no number gives NaN, as the digit product would; the conversion never throws.
+  try {
+    return toDecimal(yuan).times(toDecimal(factor)).toNumber()
+  } catch {
+    return NaN
+  }
 }
 
 /** A yuan amount as whole fen, or null when it would carry a fraction of a fen. */
@@ -58,7 +67,8 @@ export function priceUppercase(amount: unknown): string {
   const num = Number(amount)
   if (!Number.isFinite(num) || num >= 1e15) return ''
   if (num === 0) return '零元'
-  const text = typeof amount === 'string' ? amount.trim() : Decimal.of(num).toString()
+  // Plain digit texts are walked as written; anything else ("1e3", "0x10", numbers) as its decimal text.
+  const text = typeof amount === 'string' && /^\d+(\.\d*)?$/.test(amount.trim()) ? amount.trim() : Decimal.of(num).toString()
   const [intPart, decPart] = text.split('.')
   let out = ''
   if (Number(intPart) > 0) {

@@ -53,6 +53,10 @@ describe('money', () => {
     expect($tool.regYuanToFen(yuan)).toBe(fen)
   })
 
+  it.each(['abc', '1.2.3', '12元', {}])('regYuanToFen(%j) gives NaN instead of throwing', (yuan) => {
+    expect($tool.regYuanToFen(yuan)).toBeNaN()
+  })
+
   it.each([
     ['12.34', 1234],
     [0.1 + 0.2, null],
@@ -74,6 +78,8 @@ describe('money', () => {
     ['abc', false],
     ['', false],
     [null, false],
+    ['0x10', '16.00'],
+    ['1e2', '100.00'],
   ])('toDecimal2(%j) gives %j', (value, text) => {
     expect($tool.toDecimal2(value)).toBe(text)
   })
@@ -99,6 +105,9 @@ describe('money', () => {
     [1e15, ''],
     [0.05, '伍分'],
     [100010, '壹拾万零壹拾元整'],
+    ['1234.50', '壹仟贰佰叁拾肆元伍角'],
+    ['1e3', '壹仟元整'],
+    ['0x10', '壹拾陆元整'],
   ])('priceUppercase(%j) gives %s', (amount, text) => {
     expect($tool.priceUppercase(amount)).toBe(text)
   })
