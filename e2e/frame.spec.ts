@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, type StandinControls } from './fixtures'
 import { openApp, pageView, pull, swipe } from './helpers'
 
@@ -163,24 +163,57 @@ test.describe('page frame: heights', () => {
 })
 
 test.describe('bottom popup drag', () => {
-  test('dragged past its close distance it closes; a shorter drag springs back', async ({ page }) => {
+  type Drag = (page: Page, panel: Locator, dy: number) => Promise<void>
+
+  async function openPanel(page: Page) {
     await openApp(page, POPUP)
     const view = pageView(page, POPUP)
     const panel = view.locator('[data-test="panel"]')
-
     await view.locator('[data-test="open"]').click()
     await expect(panel).toBeVisible()
     await page.waitForTimeout(450) // the panel has slid in
-    const rest = (await panel.boundingBox())!.y
-    // 40% of the 400 px panel is 160 px.
-    await swipe(page, panel, 0, 100)
-    await page.waitForTimeout(400)
+    return { view, panel, rest: (await panel.boundingBox())!.y }
+  }
+
+  const mouseDrag: Drag = async (page, panel, dy) => {
+    const box = (await panel.boundingBox())!
+    const x = box.x + 40
+    const y = box.y + 40
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    await page.mouse.move(x, y + dy, { steps: 10 })
+    await page.mouse.up()
+  }
+  const DRAGS: [string, Drag][] = [
+    ['a finger', (page, panel, dy) => swipe(page, panel, 0, dy)],
+    ['a mouse', mouseDrag],
+  ]
+
+  for (const [who, drag] of DRAGS) {
+    test(`${who}: dragged past its close distance it closes; a shorter drag springs back`, async ({ page }) => {
+      const { view, panel, rest } = await openPanel(page)
+      // 40% of the 400 px panel is 160 px.
+      await drag(page, panel, 100)
+      await page.waitForTimeout(400)
+      await expect(panel).toBeVisible()
+      expect((await panel.boundingBox())!.y).toBeCloseTo(rest, 0)
+      await expect(view.locator('[data-test="closes"]')).toHaveText('0')
+
+      await drag(page, panel, 200)
+      await expect(panel).toBeHidden()
+      await expect(view.locator('[data-test="closes"]')).toHaveText('1')
+      // The drags pressed nothing.
+      await expect(view.locator('[data-test="presses"]')).toHaveText('0')
+    })
+  }
+
+  test('a mouse click on a button inside the panel reaches it and leaves the popup open', async ({ page }) => {
+    const { view, panel, rest } = await openPanel(page)
+    await view.locator('[data-test="inner"]').click()
+    await expect(view.locator('[data-test="presses"]')).toHaveText('1')
+    await page.waitForTimeout(350)
     await expect(panel).toBeVisible()
     expect((await panel.boundingBox())!.y).toBeCloseTo(rest, 0)
     await expect(view.locator('[data-test="closes"]')).toHaveText('0')
-
-    await swipe(page, panel, 0, 200)
-    await expect(panel).toBeHidden()
-    await expect(view.locator('[data-test="closes"]')).toHaveText('1')
   })
 })

@@ -137,6 +137,17 @@ describe('CPage list', () => {
     expect(w.find('.c-scroll-body__up').text()).toBe('没有更多了')
   })
 
+  it.each([
+    // [isTabbarBar, isBottomBar, the list keeps room for a bar below it]
+    [false, false, false],
+    [true, false, true],
+    [false, true, true],
+  ])('tab bar %s, bottom bar %s: the list keeps room below it: %s', async (isTabbarBar, isBottomBar, room) => {
+    const w = mountPage(new pageCreate(), { isTabbarBar, isBottomBar }, { scroll: () => h('i') })
+    await flushPromises()
+    expect(w.findComponent({ name: 'CScrollBody' }).props('isBottomBar')).toBe(room)
+  })
+
   it('starts the list itself, once, when the list arrives after the page has loaded', async () => {
     const asks: number[] = []
     const ctrl = new pageCreate('列表', {}, undefined, async ({ listParams }) => {

@@ -54,6 +54,26 @@ describe('v-modal', () => {
     expect(w.emitted('update:show')).toEqual(passes ? [[false]] : undefined)
   })
 
+  it('asks a slow gate once however often confirm is tapped meanwhile, and asks again after a refusal', async () => {
+    const answers: Array<(ok: boolean) => void> = []
+    const gate = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)))
+    const w = make({ asyncClose: gate })
+    await confirmButton(w).trigger('click')
+    await confirmButton(w).trigger('click')
+    await confirmButton(w).trigger('click')
+    expect(gate).toHaveBeenCalledTimes(1)
+    answers[0](false)
+    await flushPromises()
+    expect(w.emitted('confirm')).toBeUndefined()
+
+    await confirmButton(w).trigger('click')
+    expect(gate).toHaveBeenCalledTimes(2)
+    answers[1](true)
+    await flushPromises()
+    expect(w.emitted('confirm')).toHaveLength(1)
+    expect(w.emitted('update:show')).toEqual([[false]])
+  })
+
   it('confirms by default and closes', async () => {
     const w = mount(VModal, { props: { show: true } })
     await w.find('.v-modal__confirm button').trigger('click')
