@@ -33,8 +33,17 @@ async function expectIndicatorUnder(view: Locator, i: number): Promise<void> {
   const [t, b] = [(await tab.boundingBox())!, (await block.boundingBox())!]
   expect(b.width).toBeGreaterThan(0)
   expect(b.width).toBeLessThan(t.width)
-  // Under the tab: its bottom edge on the tab's bottom edge.
-  expect(Math.abs(b.y + b.height - (t.y + t.height))).toBeLessThan(1.5)
+  // Under the tab: its bottom edge on the tab's bottom edge (read again while the header may still
+  // be sliding after a scroll, both boxes in one frame).
+  await expect
+    .poll(() =>
+      view.evaluate((el, index) => {
+        const tr = el.querySelectorAll('.c-tabs__li')[index].getBoundingClientRect()
+        const br = el.querySelector('[data-test="tabs-block"]')!.getBoundingClientRect()
+        return Math.abs(br.bottom - tr.bottom)
+      }, i),
+    )
+    .toBeLessThan(1.5)
 }
 
 const firstRows = async (view: Locator) => view.locator('[data-test="list-row"]').allInnerTexts()

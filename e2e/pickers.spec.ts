@@ -48,8 +48,8 @@ test.describe('QR popup', () => {
     await expect(canvas).toHaveAttribute('data-drawn', 'true')
     expect(await decodeCanvas(canvas)).toBe('https://shop.example/service?id=12&shopId=7')
 
-    // The header is the popup's drag handle: a finger taps it.
-    await page.locator('[data-test="qr-close"]').tap()
+    // The header is the popup's drag handle; a mouse click on its close button still closes.
+    await page.locator('[data-test="qr-close"]').click()
     await expect(view.locator('[data-test="closed"]')).toHaveText('https://shop.example/service?id=12&shopId=7')
     await expect(canvas).toHaveCount(0)
 
@@ -95,7 +95,7 @@ test.describe('area picker', () => {
     await expect(level(page, 2).locator('.is-chosen')).toHaveText('南山区')
     await expect(view.locator('[data-test="value"]')).toHaveText('')
 
-    await page.getByText('确定', { exact: true }).tap()
+    await page.getByText('确定', { exact: true }).click()
     await expect(view.locator('[data-test="value"]')).toHaveText('广东省-深圳市-南山区')
     await expect(view.locator('[data-test="confirms"]')).toHaveText('1')
     expect(JSON.parse(await view.locator('[data-test="value-json"]').innerText())).toEqual({

@@ -77,6 +77,16 @@ describe('c-pop-qr-code', () => {
     expect(w.emitted('close')).toEqual([[{ title: '服务码', code: 'A', text: '扫码查看' }], [{ code: 'B' }]])
   })
 
+  it('an opening while already open draws the new code in a new drawing', async () => {
+    const w = await opened({}, { code: 'A' })
+    const popup = w.vm as unknown as Popup
+    popup.open({ code: 'B' })
+    await nextTick()
+    expect(qr.mounted).toEqual(['popupQrcodeId:A', 'popupQrcodeId:B'])
+    expect(w.findAll('.qr-stub')).toHaveLength(1)
+    expect(w.emitted('close')).toBeUndefined()
+  })
+
   it('record members win over props; without isSave there are no buttons and the body is 40vh', async () => {
     const w = await opened({ title: '默认', code: 'P' }, { title: '', code: 'R' })
     expect(w.find('.c-pop-qr-code__title').text()).toBe('默认')
