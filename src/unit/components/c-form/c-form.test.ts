@@ -80,11 +80,30 @@ describe('cForm initialisation', () => {
       const type = entry.column.type
       if (type === 'SLOT' || type === 'SLOTLI') expect(wrapper!.find(`.slot-${prop}`).text(), entry.name).toBe(String(entry.display))
       else if (type === 'UPLOAD') expect(JSON.parse(field(prop).find('.stub-upload').attributes('data-value')!), entry.name).toEqual(entry.display)
-      else if (type !== 'SEEK') {
+      else if (type === 'SEEK') {
+        // Shown with its label over an empty box: the names live only in the values.
+        expect(field(prop).text(), entry.name).toBe('')
+        expect(field(prop).element.children, entry.name).toHaveLength(0)
+      } else {
         const box = field(prop).find('input, textarea').element as HTMLInputElement
         expect(box.value, entry.name).toBe(String(entry.display))
       }
     })
+  })
+
+  it('a SEEK field shows its label over an empty box, and a tap on it opens nothing', async () => {
+    const ntTo = vi.spyOn($go, 'ntTo').mockImplementation(() => Promise.resolve())
+    const { form } = await mountForm({
+      columns: [{ prop: 'seen', label: '已选', type: 'SEEK', comProp: { path: 'mCustomerCarOpt', actions } }],
+      formDefault: { seen: [{ id: 5, name: '甲' }] },
+    })
+    expect(wrapper!.find('.c-form__label').text()).toBe('已选')
+    expect(field('seen').text()).toBe('')
+    expect(field('seen').element.children).toHaveLength(0)
+    await field('seen').trigger('click')
+    expect(ntTo).not.toHaveBeenCalled()
+    expect(wrapper!.findAllComponents({ name: 'CActionSheet' })).toHaveLength(0)
+    expect(form.getFormValue()).toEqual({ seen: [{ id: 5, name: '甲' }] })
   })
 
   it('waits for initForm when isInit is off, and never writes into the defaults', async () => {

@@ -57,6 +57,7 @@ export const KIND_CASES: Array<{ name: string; column: FormColumnRecord; value: 
   },
   { name: 'DATE empty', column: { prop: 'd', type: 'DATE', comProp: { type: 'date' } }, value: 0, model: '', display: '' },
   { name: 'TIME of day', column: { prop: 't', type: 'TIME', comProp: { type: 'time' } }, value: 30600, model: '08:30:00', display: '08:30:00' },
+  { name: 'TIME without a type is a time of day', column: { prop: 't', type: 'TIME', comProp: {} }, value: 30600, model: '08:30:00', display: '08:30:00' },
   { name: 'TIME midnight is empty', column: { prop: 't', type: 'TIME', comProp: { type: 'time' } }, value: 0, model: '', display: '' },
   {
     name: 'TIME date with hideDays',

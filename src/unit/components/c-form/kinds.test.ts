@@ -38,6 +38,7 @@ describe('field kinds: what a user action stores', () => {
       want: { fData: [at(2026, 1, 2), at(2026, 1, 9, 23, 59, 59)], vData: '2026-01-02~2026-01-09' },
     },
     { name: 'TIME of day', column: { prop: 't', type: 'TIME', comProp: { type: 'time' } }, answer: '09:15:00', want: { fData: '09:15:00', vData: '09:15:00' } },
+    { name: 'TIME without a type answers a time of day', column: { prop: 't', type: 'TIME', comProp: {} }, answer: '09:15:00', want: { fData: '09:15:00', vData: '09:15:00' } },
     {
       name: 'TIME datetime shows the default format',
       column: { prop: 't', type: 'TIME', comProp: { type: 'datetime' } },

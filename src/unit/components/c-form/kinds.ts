@@ -61,8 +61,10 @@ function formatDateValue(value: unknown, type: unknown, tools: KindTools): strin
   return tools.formatDate(value, format)
 }
 
-function isTimeOfDay(column: FormColumnRecord): boolean {
-  return comKey<string>(column, 'type') === 'time'
+/** The time picker's own type is "time": a field that names no type is a time of day too. */
+export function isTimeOfDay(column: FormColumnRecord): boolean {
+  const type = comKey<string>(column, 'type')
+  return type === undefined || type === 'time'
 }
 
 /** One stored address of an upload default becomes a tile record; `cUpload` completes it. */

@@ -106,18 +106,39 @@ describe('cUpload', () => {
     expect(wrapper.find('.c-upload__add').exists()).toBe(false)
   })
 
-  it('drops files above 5 MiB with a toast of its own, and a cancelled pick changes nothing', async () => {
-    const choose = vi.spyOn(host.media, 'chooseImage').mockResolvedValueOnce(picked(1, 6 * 1000 * 1000))
+  it.each([
+    { name: 'a 6 MB file is dropped', sizes: [6 * 1000 * 1000], kept: [] as string[], told: ['文件不能超过5MB，已忽略1个过大的文件'] },
+    { name: 'exactly 5 MiB is kept', sizes: [5242880], kept: ['p0.png'], told: [] },
+    {
+      name: 'one byte over 5 MiB is dropped, the small one beside it kept',
+      sizes: [5242881, 2000],
+      kept: ['p1.png'],
+      told: ['文件不能超过5MB，已忽略1个过大的文件'],
+    },
+  ])('size limit: $name', async ({ sizes, kept, told }) => {
+    const files = picked(sizes.length)
+    files.tempFiles.forEach((file, i) => (file.size = sizes[i]))
+    vi.spyOn(host.media, 'chooseImage').mockResolvedValueOnce(files)
     wrapper = mount(CUpload, { props: { multiple: true } })
     await wrapper.find('.c-upload__add').trigger('click')
     await flushPromises()
-    expect(tiles()).toHaveLength(0)
-    expect($tool.msg).toHaveBeenCalledWith('文件不能超过5MB，已忽略1个过大的文件')
-    choose.mockRejectedValueOnce({ errMsg: 'chooseImage:fail cancel' })
+    expect(lastChange().map((item) => item.name)).toEqual(kept)
+    expect(calls.map((call) => call.item.name)).toEqual(kept.slice(0, 1))
+    expect(vi.mocked($tool.msg).mock.calls.map(([text]) => text)).toEqual(told)
+  })
+
+  it.each([
+    { name: 'a cancelled pick', answer: () => Promise.reject({ errMsg: 'chooseImage:fail cancel' }) },
+    { name: 'an empty pick', answer: () => Promise.resolve(picked(0)) },
+  ])('$name changes nothing and shows nothing', async ({ answer }) => {
+    vi.spyOn(host.media, 'chooseImage').mockImplementationOnce(answer as never)
+    wrapper = mount(CUpload, { props: { multiple: true, value: [{ url: 'a.png' }] } })
+    const before = wrapper.emitted('change')!.length
     await wrapper.find('.c-upload__add').trigger('click')
     await flushPromises()
-    expect(tiles()).toHaveLength(0)
-    expect($tool.msg).toHaveBeenCalledTimes(1)
+    expect(tiles()).toHaveLength(1)
+    expect(wrapper.emitted('change')!.length).toBe(before)
+    expect($tool.msg).not.toHaveBeenCalled()
     expect(calls).toHaveLength(0)
   })
 
