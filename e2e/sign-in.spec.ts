@@ -13,7 +13,14 @@ test.describe('cold start and sign-in', () => {
   test('without a token the app lands on the sign-in page and asks nothing of the store', async ({ page, standin }) => {
     await openApp(page)
     await expect(pageView(page, LOGIN)).toBeVisible()
-    await expect(pageView(page, LOGIN).getByRole('button', { name: '登录', exact: true })).toBeVisible()
+    const view = pageView(page, LOGIN)
+    await expect(view.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+    await expect(view.getByRole('button', { name: '注册', exact: true })).toBeVisible()
+    await expect(view.getByRole('button', { name: '获取验证码' })).toBeVisible()
+    await expect(view.getByPlaceholder('请输入登录手机号码')).toHaveAttribute('maxlength', '11')
+    await expect(view.getByPlaceholder('请输入验证码')).toHaveAttribute('maxlength', '6')
+    await expect(view.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
+    await expect(view.getByText('由Ferrowind提供技术支持')).toBeVisible()
     expect(await standin.requests('/shop/b/shop/getAuditStatus')).toEqual([])
     expect(await stackPaths(page)).toEqual([LOGIN])
   })
@@ -76,6 +83,25 @@ test.describe('cold start and sign-in', () => {
     expect(await standin.requests('/shop/b/oauth/sendSmsByRegister')).toHaveLength(1)
   })
 
+  test('signing up a new number goes through the gate to the store application screen', async ({ page, standin }) => {
+    await openApp(page, LOGIN)
+    const view = pageView(page, LOGIN)
+    await view.getByRole('button', { name: '注册', exact: true }).click()
+    await expect(view.getByRole('button', { name: '返回登录' })).toBeVisible()
+    const phone = view.getByPlaceholder('请输入注册手机号码')
+    await phone.fill('13900000017')
+    // Buttons share one 300 ms throttle: the mode switch was a tap too.
+    await page.waitForTimeout(350)
+    await view.getByRole('button', { name: '获取验证码' }).click()
+    await expect(view.getByRole('button', { name: '59秒重新获取' })).toBeVisible()
+    await view.getByPlaceholder('请输入验证码').fill(await standin.smsCode('13900000017'))
+    await view.getByText('已阅读并同意').click()
+    await view.getByRole('button', { name: '注册', exact: true }).click()
+    await expect(pageView(page, FIRST).getByRole('heading', { name: '申请门店' })).toBeVisible({ timeout: 10_000 })
+    expect(await standin.requests('/shop/b/oauth/validationRegisterSms')).toHaveLength(1)
+    expect(await standin.requests('/shop/b/oauth/validationLoginSms')).toEqual([])
+  })
+
   test('a refused code shows the server message and keeps the form', async ({ page }) => {
     await openApp(page, LOGIN)
     const view = pageView(page, LOGIN)
@@ -96,6 +122,8 @@ test.describe('cold start and sign-in', () => {
     const web = pageView(page, 'pages/public/web/index')
     await expect(web.locator('iframe')).toHaveAttribute('src', /\/static\/quell\/serviceAgreement\.txt$/)
     await expect(web.locator('[data-host="navbar"]')).toContainText('Torvane App用户服务协议')
+    // Shown sandboxed: the document runs apart from the app's origin and its stored token.
+    await expect(web.locator('iframe')).toHaveAttribute('sandbox', /^(?!.*allow-same-origin).*$/)
     await page.goBack()
     await expect(pageView(page, LOGIN).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
   })
@@ -119,6 +147,24 @@ test.describe('cold start and sign-in', () => {
     await page.evaluate(() => (window as unknown as { __app: { app: { $go: { rlTo(n: string): void } } } }).__app.app.$go.rlTo('userLogin'))
     await expect(pageView(page, HOME)).toBeVisible()
   })
+})
+
+test.describe('web page', () => {
+  const refused: Array<[string, Record<string, string>, string]> = [
+    ['no address', {}, '-'],
+    ['a javascript: address', { url: 'javascript:alert(1)', title: '文档' }, '文档'],
+    ['a site off the allow-list', { url: 'https://elsewhere.example/page', title: '文档' }, '文档'],
+  ]
+  for (const [name, query, title] of refused) {
+    test(`${name} shows the 404 block under the title "${title}"`, async ({ page }) => {
+      await openApp(page, 'pages/public/web/index', query)
+      const web = pageView(page, 'pages/public/web/index')
+      await expect(web.locator('[data-host="navbar"] h1')).toHaveText(title)
+      await expect(web.getByText('页面不存在')).toBeVisible()
+      await expect(web.locator('.c-empty').getByRole('button', { name: '返回' })).toBeVisible()
+      await expect(web.locator('iframe')).toHaveCount(0)
+    })
+  }
 })
 
 test.describe('review gate', () => {
@@ -185,6 +231,7 @@ test.describe('review gate', () => {
     await expect(dialog(page)).toContainText('登录错误')
     await dialog(page).getByRole('button', { name: '重新登录' }).click()
     await expect(pageView(page, LOGIN)).toBeVisible()
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('USER_DATA') ?? '{}').token ?? null)).toBeNull()
   })
 
   test('a server failure on the gate shows the network error block, whose button signs out', async ({ page, standin }) => {

@@ -29,6 +29,9 @@ test.describe('tab bar and quick-add', () => {
     await expect(pageView(page, MINE)).toBeVisible()
     await pageView(page).getByRole('tab', { name: '首页' }).click()
     await expect(pageView(page, HOME)).toBeVisible()
+    // Home's own bar still marks home, not the tab it was left for.
+    await expect(pageView(page, HOME).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+    await expect(pageView(page, HOME).getByRole('tab', { name: '通讯录' })).toHaveAttribute('aria-selected', 'false')
 
     expect((await stack(page)).find((e) => e.path === HOME)?.id).toBe(homeId)
     await expect(page.locator(`[data-page="${HOME}"]`)).toHaveAttribute('data-kept', 'yes')

@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
-import { hostHooks } from './hostHooks'
+import { hostHooks, PRIVACY_VERSION } from './hostHooks'
 
 /** The Android privacy prompt: which of its two steps shows, or none. */
 export const privacyState = reactive({ step: null as null | 'first' | 'second' })
 
-export const PRIVACY_VERSION = '1.0.7'
+export { PRIVACY_VERSION }
 
 /** Addresses of the two documents the prompt links. */
 export function documentUrls(): { agreement: string; privacy: string } {

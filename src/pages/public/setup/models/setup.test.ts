@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { host } from '@/host'
 import type { SystemInfo } from '@/host/types'
 import { formatCacheSize } from './cache'
-import { checkVersion, clearCache } from './setup'
+import { askSetUp, checkVersion, clearCache, setUpDefaults, setupCells } from './setup'
 
 describe('formatCacheSize', () => {
   it.each([
@@ -69,5 +69,24 @@ describe('checkVersion', () => {
     const toast = vi.spyOn(host.dialogs, 'showToast').mockImplementation(() => undefined)
     await checkVersion()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '当前版本为最新版本' }))
+  })
+})
+
+describe('askSetUp', () => {
+  it.each([
+    ['an update (102)', true, () => Promise.resolve({ result: { code: 102 } })],
+    ['no update', false, () => Promise.resolve({ result: { code: 0 } })],
+    ['a failed query', false, () => Promise.reject(new Error('offline'))],
+  ])('hands size and version at once; %s sets the dot: %s', async (_, dot, answer) => {
+    vi.spyOn(host.app, 'getCacheSize').mockResolvedValue(1536)
+    vi.spyOn(host.app, 'getVersion').mockResolvedValue({ version: '4.5.30', name: 'app' })
+    const query = vi.spyOn(host.app, 'checkUpdate').mockImplementation(answer as typeof host.app.checkUpdate)
+    const data = setUpDefaults()
+    const loaded = await askSetUp({ $pageData: data })
+    expect(loaded).toEqual({ sizeCache: '1.50KB', widgetInfo: { version: '4.5.30', name: 'app' } })
+    expect(query).toHaveBeenCalledWith({ interactive: false, query: true })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(data.isUpdate).toBe(dot)
+    expect(setupCells({ ...data, ...loaded })[0][1]).toMatchObject({ title: '检查更新', value: '4.5.30', isFrDot: dot })
   })
 })
