@@ -25,7 +25,7 @@ export interface RecordedRequest {
 export interface StandinControls {
   url: string
   reset(): Promise<void>
-  fault(spec: FaultSpec): Promise<void>
+  fault(rule: FaultSpec): Promise<void>
   clearFaults(path?: string): Promise<void>
   requests(filter?: string | ((r: RecordedRequest) => boolean)): Promise<RecordedRequest[]>
   clearRequests(): Promise<void>
@@ -46,8 +46,8 @@ function controls(request: APIRequestContext, url: string): StandinControls {
     async reset() {
       await ok(await request.post(at('/reset')), 'reset')
     },
-    async fault(spec) {
-      await ok(await request.post(at('/fault'), { data: spec }), 'fault')
+    async fault(rule) {
+      await ok(await request.post(at('/fault'), { data: rule }), 'fault')
     },
     async clearFaults(path) {
       await ok(await request.delete(at('/fault') + (path ? `?path=${encodeURIComponent(path)}` : '')), 'clear faults')
