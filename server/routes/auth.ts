@@ -24,10 +24,22 @@ function codeOf(params: Record<string, unknown>): string {
   return code
 }
 
+/** The account signing in by this mobile; none is a refusal. */
+function registeredAccount(state: State, phone: string): Account {
+  const account = state.accountByMobile(phone)
+  if (!account) throw invalid('该手机号未注册')
+  return account
+}
+
+/** A sign-up must use a mobile no account has yet. */
+function refuseRegistered(state: State, phone: string): void {
+  if (state.accountByMobile(phone)) throw new ReplyError(Code.DUPLICATE_PRIMARY_KEY, '该手机号已注册，请直接登录')
+}
+
 export const registerAuth: Register = (app, state) => {
   app.get('/shop/b/oauth/sendSmsByLogin', async (c) => {
     const phone = mobileOf(await readParams(c))
-    if (!state.accountByMobile(phone)) throw invalid('该手机号未注册')
+    registeredAccount(state, phone)
     state.sendSms(phone, 'login')
     return ok(c, null, '验证码已发送')
   })
@@ -36,8 +48,7 @@ export const registerAuth: Register = (app, state) => {
     const params = await readParams(c)
     const phone = mobileOf(params)
     const code = codeOf(params)
-    const account = state.accountByMobile(phone)
-    if (!account) throw invalid('该手机号未注册')
+    const account = registeredAccount(state, phone)
     const refused = state.checkSms(phone, 'login', code)
     if (refused) throw invalid(refused)
     return ok(c, signInRecord(state, account), '登录成功')
@@ -45,7 +56,7 @@ export const registerAuth: Register = (app, state) => {
 
   app.get('/shop/b/oauth/sendSmsByRegister', async (c) => {
     const phone = mobileOf(await readParams(c))
-    if (state.accountByMobile(phone)) throw new ReplyError(Code.DUPLICATE_PRIMARY_KEY, '该手机号已注册，请直接登录')
+    refuseRegistered(state, phone)
     state.sendSms(phone, 'register')
     return ok(c, null, '验证码已发送')
   })
@@ -54,7 +65,7 @@ export const registerAuth: Register = (app, state) => {
     const params = await readParams(c)
     const phone = mobileOf(params)
     const code = codeOf(params)
-    if (state.accountByMobile(phone)) throw new ReplyError(Code.DUPLICATE_PRIMARY_KEY, '该手机号已注册，请直接登录')
+    refuseRegistered(state, phone)
     const refused = state.checkSms(phone, 'register', code)
     if (refused) throw invalid(refused)
     const account: Account = {
