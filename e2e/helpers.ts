@@ -113,3 +113,16 @@ export async function pull(page: Page, px: number, holdMs = 100): Promise<void> 
   const from = { x: box.x + box.width / 2, y: box.y + 120 }
   await touchPath(page, from, { x: from.x, y: from.y + px }, Math.max(5, Math.round(px / 10)), holdMs)
 }
+
+/**
+ * Waits until the navigation to `path` has completed (the router takes no other navigation while a
+ * push still pops in).
+ */
+export async function navigated(page: Page, path: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const last = (await hostLog<Array<{ url: string; outcome: string }>>(page, 'nav')).at(-1)
+      return last && last.url.split('?')[0] === '/' + path.replace(/^\//, '') ? last.outcome : ''
+    })
+    .toBe('success')
+}

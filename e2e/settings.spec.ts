@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { dialog, hostLog, pageView, signIn, toast } from './helpers'
+import { dialog, hostLog, navigated, pageView, signIn, toast } from './helpers'
 import type { Page } from '@playwright/test'
 import type { StandinControls } from './fixtures'
 
@@ -16,6 +16,7 @@ async function openSettings(page: Page, standin: StandinControls): Promise<void>
   await pageView(page).getByRole('tab', { name: '我' }).click()
   await pageView(page, MINE).getByText('设置', { exact: true }).click()
   await expect(pageView(page, SETUP).getByText('清除缓存')).toBeVisible()
+  await navigated(page, SETUP)
 }
 
 const cell = (page: Page, title: string) => pageView(page, SETUP).locator('.v-cell', { hasText: title })
@@ -55,6 +56,7 @@ test.describe('settings', () => {
     const web = pageView(page, 'pages/public/web/index')
     await expect(web.locator('iframe')).toHaveAttribute('src', /\/static\/quell\/privacyProtocol\.txt$/)
     await expect(web.locator('[data-host="navbar"]')).toContainText('Torvane App 隐私政策')
+    await navigated(page, 'pages/public/web/index')
     await page.goBack()
     await cell(page, '服务协议').click()
     await expect(pageView(page, 'pages/public/web/index').locator('iframe')).toHaveAttribute('src', /serviceAgreement\.txt$/)

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { dialog, hostLog, openApp, pageView, signIn } from './helpers'
+import { dialog, hostLog, navigated, openApp, pageView, signIn } from './helpers'
 import type { Page } from '@playwright/test'
 
 const HOME = 'pages/tabbar/home/index'
@@ -80,7 +80,7 @@ test.describe('tab bar and quick-add', () => {
     await pageView(page, MINE).getByText('设置', { exact: true }).click()
     await expect(pageView(page, 'pages/public/setup/index')).toBeVisible()
     // The push holds the router until its pop-in has ended.
-    await expect.poll(async () => (await hostLog<Array<{ url: string }>>(page, 'nav')).at(-1)?.url).toBe('/pages/public/setup/index')
+    await navigated(page, 'pages/public/setup/index')
     await goTo(page, 'noSuchRoute')
     const notFound = pageView(page, 'pages/public/404/index')
     await expect(notFound.getByText('页面不存在')).toBeVisible()

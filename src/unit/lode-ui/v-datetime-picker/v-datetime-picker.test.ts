@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { buildDateTree, readParts, readSuffixes, toModelText, treeStats, type DateEntry, type TreeSettings } from './date-tree'
 import type { DatetimeConfirmRecord } from './types'
+import { dragWheel } from '@/unit/lode-ui/v-picker/wheel-gesture.testing'
 
 vi.mock('@/unit/lode-ui/v-popup', () => ({
   default: defineComponent({
@@ -152,9 +153,7 @@ describe('v-datetime-picker', () => {
     const last = wheels[wheels.length - 1].element
     // One row down and back up again: two changes, ending on the value it started with.
     for (const [from, to] of [[100, 66], [66, 100]]) {
-      last.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientY: from, bubbles: true }))
-      last.dispatchEvent(new PointerEvent('pointermove', { pointerId: 1, clientY: to, bubbles: true }))
-      last.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientY: to, bubbles: true }))
+      dragWheel(last, [from, to], 'mouse')
       await nextTick()
     }
     const changes = w.emitted('change') as Array<[{ valueDate: string }]>

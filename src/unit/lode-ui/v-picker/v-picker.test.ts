@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { PickerChangeRecord, PickerOption } from './types'
 import { buildWheels } from './wheels'
+import { dragWheel } from './wheel-gesture.testing'
 
 // The popup is drawn by the kit's own v-popup; here a bare stand-in renders both slots while shown.
 vi.mock('@/unit/lode-ui/v-popup', () => ({
@@ -44,11 +45,7 @@ function activeLabels(w: ReturnType<typeof mount>): string[] {
 }
 
 async function drag(el: Element, fromY: number, toY: number): Promise<void> {
-  const opts = (y: number) => ({ pointerId: 1, clientY: y, bubbles: true, pointerType: 'touch' })
-  el.dispatchEvent(new PointerEvent('pointerdown', opts(fromY)))
-  el.dispatchEvent(new PointerEvent('pointermove', opts((fromY + toY) / 2)))
-  el.dispatchEvent(new PointerEvent('pointermove', opts(toY)))
-  el.dispatchEvent(new PointerEvent('pointerup', opts(toY)))
+  dragWheel(el, [fromY, (fromY + toY) / 2, toY])
   await nextTick()
 }
 
