@@ -94,7 +94,32 @@ async function touchPath(page: Page, from: Point, to: Point, steps: number, hold
   await cdp.detach()
 }
 
+/**
+ * Waits until `target` stands still: no transition or animation runs on it or on any element above
+ * it, and its box is the same over two frames (a popup has slid in, a list is laid out).
+ */
+export async function settled(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(async (el) => {
+        const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+        const moving = () => {
+          for (let n: Element | null = el; n; n = n.parentElement) if (n.getAnimations().some((a) => a.playState === 'running')) return true
+          return false
+        }
+        const a = el.getBoundingClientRect()
+        await frame()
+        await frame()
+        const b = el.getBoundingClientRect()
+        return !moving() && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height
+      }),
+    )
+    .toBe(true)
+}
+
+/** The centre of `target` once it stands still, where a finger would land. */
 async function centre(target: Locator): Promise<Point> {
+  await settled(target)
   const box = await target.boundingBox()
   if (!box) throw new Error('swipe target is not visible')
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }

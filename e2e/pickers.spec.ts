@@ -1,7 +1,7 @@
 import jsQR from 'jsqr'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openApp, pageView, signIn, swipe, toast } from './helpers'
+import { openApp, pageView, settled, signIn, swipe, toast } from './helpers'
 
 const QR = 'e2e/pickers-qr/index'
 const AREA = 'e2e/pickers-area/index'
@@ -21,6 +21,7 @@ async function decodeCanvas(canvas: Locator): Promise<string | null> {
 
 /** A finger that moves slowly, rests, and lifts: a turn of the wheel without a fling. */
 async function drag(page: Page, target: Locator, dy: number, dx = 0): Promise<void> {
+  await settled(target)
   const box = await target.boundingBox()
   if (!box) throw new Error('not visible')
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
