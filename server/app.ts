@@ -10,6 +10,7 @@ import { registerShop } from './routes/shop'
 import { registerCommon } from './routes/common'
 import { CLOUD_PREFIX, registerFiles } from './routes/files'
 import { registerKit } from './routes/kit'
+import { registerOperate } from './routes/operate'
 import { registerControls, registerUpgrade } from './routes/controls'
 import { registerStatic } from './routes/static'
 
@@ -23,7 +24,7 @@ export interface StandinOptions {
 }
 
 /** Families of API paths; later families are added to this list. */
-export const families: Register[] = [registerAuth, registerShop, registerCommon, registerFiles]
+export const families: Register[] = [registerAuth, registerShop, registerCommon, registerFiles, registerOperate]
 
 const CONTROL_PREFIX = '/__standin'
 const isReserved = (path: string) => isApiPath(path) || path.startsWith(CONTROL_PREFIX) || path.startsWith(CLOUD_PREFIX + '/')

@@ -367,6 +367,34 @@ export interface HostPush {
   setBadgeNumber(n: number): void
 }
 
+// ---------------------------------------------------------------------------------------------
+// Sharing to the chat app (stand-in, `src/host/share.ts`)
+
+/** A mini-program card shared to a chat conversation. */
+export interface MiniProgramShareOptions {
+  title: string
+  /** Full address of the card's picture. */
+  imageUrl: string
+  miniProgram: {
+    /** The mini-program's id. */
+    id: string
+    /** Page path with its query, e.g. "/pages/home/shop?shopId=1". */
+    path: string
+    /** Version type: 0 release. */
+    type: number
+    /** The web address opened where the mini-program cannot be. */
+    webUrl: string
+  }
+}
+
+export interface HostShare {
+  /**
+   * No chat app in a browser: the card is recorded, then its fallback address is handed to the
+   * browser's share sheet (Web Share API) or, without one, copied. Rejects when neither worked.
+   */
+  shareMiniProgram(options: MiniProgramShareOptions): Promise<{ errMsg: string }>
+}
+
 export interface Host {
   config: HostConfig
   nav: HostNavigation

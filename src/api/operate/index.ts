@@ -1,0 +1,2 @@
+export { OperateApi } from './operate'
+export type { CardCouponGoodsVo, CardTemplateRecord, CouponRecord, TicketListQuery, TicketRowBase } from './types'

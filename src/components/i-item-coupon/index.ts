@@ -1,0 +1,3 @@
+export { default } from './i-item-coupon.vue'
+export { couponTerms, plateLine, scopeLine, validityLine, codeOf } from './terms'
+export type { TicketRow } from './types'
