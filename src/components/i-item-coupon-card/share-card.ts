@@ -1,4 +1,4 @@
-import { CARD_SHARE_FALLBACK_URL, MALL_MINIPROGRAM_ID, PLATFORM_MINIPROGRAM_ID, uploadBase } from '@/core/env'
+import { $config } from '@/core'
 import type { MiniProgramShareOptions } from '@/host/types'
 import { codeOf, type TicketRow } from '../i-item-coupon'
 
@@ -12,11 +12,13 @@ export interface ShareSettings {
   fallbackUrl: string
 }
 
+// Read from the build settings here rather than through the core's settings module, which is part of
+// the first load: a re-export from it would make the first load carry these three names.
 const settings: ShareSettings = {
-  uploadBase,
-  platformId: PLATFORM_MINIPROGRAM_ID,
-  mallId: MALL_MINIPROGRAM_ID,
-  fallbackUrl: CARD_SHARE_FALLBACK_URL,
+  uploadBase: $config.uploadBase,
+  platformId: import.meta.env.VITE_PLATFORM_MINIPROGRAM_ID ?? '',
+  mallId: import.meta.env.VITE_MALL_MINIPROGRAM_ID ?? '',
+  fallbackUrl: import.meta.env.VITE_CARD_SHARE_FALLBACK_URL ?? '',
 }
 
 function scenarioIds(row: TicketRow): string[] {

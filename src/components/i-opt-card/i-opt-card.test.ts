@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { $go } from '@/core'
 import { host } from '@/host'
 import IOptCoupon from '../i-opt-coupon'
-import IOptCard from './i-opt-card.vue'
+import IOptCard from './i-opt-card'
 import { mergeAnswer, removeRow } from './ticket-list'
 import type { PickedTicket } from './types'
 

@@ -1,2 +1,2 @@
-export { default } from './i-opt-coupon.vue'
+export { default } from './i-opt-coupon'
 export type { PickedTicket, TicketDel, TicketFieldProps } from '../i-opt-card'

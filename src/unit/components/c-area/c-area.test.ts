@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { host } from '@/host'
 import { CommonApi } from '@/core/api'
@@ -8,6 +8,10 @@ import type { ReplyRecord } from '@/core'
 import { REGION_STORE_ID, useRegionStore, type AreaTree } from '@/stores/region'
 import { DEFAULT_LEVELS, areaTreeKeys, chooseOption, restoreState } from './area'
 import type { AreaSelectionRecord } from './types'
+
+// The segmented header keeps measuring while it is mounted: every test unmounts what it mounted,
+// so no timer outlives the test environment.
+enableAutoUnmount(afterEach)
 
 vi.mock('@/unit/lode-ui/v-popup', () => ({
   default: defineComponent({

@@ -23,7 +23,9 @@ beforeAll(async () => {
   const ctrl = new pageCreate('t')
   ctrl.$.handlePageState(2)
   const w = mountPage(ctrl, {}, { scroll: () => h('i') })
-  await vi.waitFor(() => expect(w.find('.c-navbar').exists() && w.find('.c-empty').exists()).toBe(true), { timeout: 10_000 })
+  await vi.waitFor(() => expect(w.find('.c-navbar').exists() && w.find('.c-empty').exists() && w.find('.c-scroll-body__main').exists()).toBe(true), {
+    timeout: 10_000,
+  })
   w.unmount()
 })
 
