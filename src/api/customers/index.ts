@@ -1,0 +1,3 @@
+export { CustomerApi } from './customer'
+export { CarModelApi } from './car-model'
+export * from './types'
