@@ -8,6 +8,7 @@ import type { LoggedRequest } from './types'
 import { registerAuth } from './routes/auth'
 import { registerShop } from './routes/shop'
 import { registerCommon } from './routes/common'
+import { registerCustomers } from './routes/customers'
 import { CLOUD_PREFIX, registerFiles } from './routes/files'
 import { registerKit } from './routes/kit'
 import { registerOperate } from './routes/operate'
@@ -24,7 +25,14 @@ export interface StandinOptions {
 }
 
 /** Families of API paths; later families are added to this list. */
-export const families: Register[] = [registerAuth, registerShop, registerCommon, registerFiles, registerOperate]
+export const families: Register[] = [
+  registerAuth,
+  registerShop,
+  registerCommon,
+  registerFiles,
+  registerOperate,
+  registerCustomers,
+]
 
 const CONTROL_PREFIX = '/__standin'
 const isReserved = (path: string) => isApiPath(path) || path.startsWith(CONTROL_PREFIX) || path.startsWith(CLOUD_PREFIX + '/')
