@@ -172,7 +172,7 @@ test.describe('customer picker: tag mode', () => {
     for (const [button, path, query] of opened) {
       await tapUntil(zhangwei.getByRole('button', { name: button }), async () => expect(pageView(page, path)).toBeVisible({ timeout: 1500 }))
     await navigated(page, path)
-      await expect(pageView(page, path).locator('[data-host="placeholder-query"]')).toHaveText([...query])
+      await expect.poll(() => pageView(page, path).locator('[data-host="placeholder-query"]').innerText()).toBe(query.join('\n'))
       await pageView(page, path).getByText('‹ 返回').click()
       await expect(pageView(page, BOOK)).toBeVisible()
       await expect(pageView(page, path)).toHaveCount(0)

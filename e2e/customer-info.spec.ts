@@ -119,7 +119,8 @@ test('a recognised plate starts a new customer; car rows open the car editor wit
   await carRows(view).locator('[data-test="car-edit"]').click()
   await navigated(page, CAR_EDIT)
   const editor = pageView(page, CAR_EDIT)
-  const shown = await editor.locator('[data-host="placeholder-query"]').allInnerTexts()
+  await expect(editor.locator('[data-host="placeholder-query"]')).toContainText('mid: null')
+  const shown = (await editor.locator('[data-host="placeholder-query"]').innerText()).split('\n')
   expect(shown.slice(0, 2)).toEqual(['id: 0', 'mid: null'])
   const item = JSON.parse(shown[2].replace(/^item: /, ''))
   expect(item).toMatchObject({ plateNumber: '粤B54321', isDefault: 0, parameterName: '' })
@@ -129,7 +130,7 @@ test('a recognised plate starts a new customer; car rows open the car editor wit
 
   await view.locator('[data-test="car-add"]').click()
   await navigated(page, CAR_EDIT)
-  await expect(pageView(page, CAR_EDIT).locator('[data-host="placeholder-query"]')).toHaveText(['id: 0', 'mid: null'])
+  await expect.poll(() => pageView(page, CAR_EDIT).locator('[data-host="placeholder-query"]').innerText()).toBe('id: 0\nmid: null')
   await pageView(page, CAR_EDIT).getByText('‹ 返回').click()
   await expect(pageView(page, CAR_EDIT)).toHaveCount(0)
 
