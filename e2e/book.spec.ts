@@ -102,6 +102,7 @@ test.describe('customer picker: pick mode', () => {
     await expect(zhangwei.locator('img').first()).toHaveAttribute('src', /\/cloud\/static\/fixture\/brand-vw\.svg$/)
     await line(zhangwei, '投保公司').click()
     const popup = view.locator('.v-popup__body').filter({ hasText: '保险信息' })
+    await expect(popup).toBeVisible()
     await settled(popup)
     await expect(popup.locator('[data-test="insurance-row"]')).toHaveText(['交强险200000.00', '三者险1000000.00'])
     await popup.locator('[data-test="insurance-cancel"]').click()
@@ -119,6 +120,7 @@ test.describe('customer picker: pick mode', () => {
 
     await search(page, '王五')
     await line(row(view, '王五'), '投保公司').click()
+    await expect(popup).toBeVisible()
     await settled(popup)
     await expect(popup.locator('[data-test="insurance-row"]')).toHaveCount(0)
   })

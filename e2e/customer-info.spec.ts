@@ -58,6 +58,7 @@ test('a new customer from the picker: the phone-or-car rule, the exact body, the
   await view.getByPlaceholder('请输入顾客手机号').fill('13800138000')
   await field(view, 'tag').click()
   const chooser = page.locator('.v-popup__body').filter({ has: page.locator('.c-choice__title', { hasText: '请选择顾客标签' }) })
+  await expect(chooser).toBeVisible()
   await settled(chooser)
   await expect(chooser.locator('.c-checkbox__row')).toHaveText(['老客户', 'VIP'])
   await chooser.locator('.c-checkbox__row', { hasText: '老客户' }).click()

@@ -151,31 +151,3 @@ export async function navigated(page: Page, path: string): Promise<void> {
     })
     .toBe('success')
 }
-
-/**
- * Waits until `target` is visible and has stopped moving: no animation runs on it or on a parent
- * (a popup sliding in), and its box stays put across two animation frames.
- */
-export async function settled(target: Locator): Promise<void> {
-  await expect(target).toBeVisible()
-  await expect
-    .poll(() =>
-      target.evaluate(
-        (el) =>
-          new Promise<boolean>((resolve) => {
-            const before = el.getBoundingClientRect()
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => {
-                const after = el.getBoundingClientRect()
-                let moving = false
-                for (let node: Element | null = el; node; node = node.parentElement) {
-                  if (node.getAnimations().some((a) => a.playState === 'running')) moving = true
-                }
-                resolve(!moving && before.top === after.top && before.left === after.left)
-              }),
-            )
-          }),
-      ),
-    )
-    .toBe(true)
-}

@@ -12,6 +12,7 @@ function keyboard(page: Page): Locator {
 async function openPlate(page: Page): Promise<Locator> {
   await pageView(page, FIXTURE).locator('[data-test="open-plate"]').tap()
   const board = keyboard(page)
+  await expect(board).toBeVisible()
   await settled(board)
   return board
 }
