@@ -251,6 +251,112 @@ describe('list loader', () => {
   })
 })
 
+describe('overtaken list replies', () => {
+  type Reply = ReturnType<typeof listReply>
+  interface Pending {
+    filter: string
+    num: number
+    answer(reply: Reply): void
+    fail(failure: unknown): void
+  }
+
+  /** A list page whose loader answers only when the test says so, each request on its own. */
+  function slowList(unifyState = true) {
+    const pending: Pending[] = []
+    const list = scroller()
+    const page = new pageCreate<{ filter: string }, { id: string }>(
+      't',
+      { filter: 'all' },
+      undefined,
+      ({ listParams }, { $pageData }) =>
+        new Promise<Reply>((resolve, reject) => {
+          pending.push({ filter: $pageData.filter, num: listParams.pageNum, answer: resolve, fail: reject })
+        }),
+      { unifyState },
+    )
+    page.$.pageScroller.instance = list
+    page.$.handlePageState(1)
+    const request = (filter: string, num: number) => pending.find((p) => p.filter === filter && p.num === num)!
+    return { page, list, request }
+  }
+
+  const rows = (...ids: string[]) => ids.map((id) => ({ id }))
+
+  it('drops a slow page 1 of the old filter that arrives after the new filter answered', async () => {
+    const { page, list, request } = slowList()
+    const old = page.$onUpCallback({ num: 1 })
+    page.$pageData.filter = 'incomplete'
+    const fresh = page.$onUpCallback({ num: 1 })
+    request('incomplete', 1).answer(listReply(rows('i1'), 1, 1))
+    await fresh
+    expect(page.$ListData).toEqual(rows('i1'))
+    expect(page.$.pageListLoading).toBe(false)
+
+    request('all', 1).answer(listReply(rows('a1', 'a2'), 1, 2))
+    await old
+    expect(page.$ListData).toEqual(rows('i1'))
+    expect(list.endBySize.mock.calls).toEqual([[1, 1]])
+    expect(page.$.pageListLoading).toBe(false)
+  })
+
+  it('an overtaken reply that comes first leaves the list and the loading flag to the latest request', async () => {
+    const { page, list, request } = slowList()
+    const old = page.$onUpCallback({ num: 1 })
+    page.$pageData.filter = 'incomplete'
+    const fresh = page.$onUpCallback({ num: 1 })
+    request('all', 1).answer(listReply(rows('a1'), 1, 1))
+    await old
+    expect(page.$ListData).toEqual([])
+    expect(page.$.pageListLoading).toBe(true)
+    expect(list.endBySize).not.toHaveBeenCalled()
+
+    request('incomplete', 1).answer(listReply(rows('i1'), 1, 1))
+    await fresh
+    expect(page.$ListData).toEqual(rows('i1'))
+    expect(page.$.pageListLoading).toBe(false)
+  })
+
+  it.each([
+    ['with one state', true, 1, 0],
+    ['with a list state of its own', false, 1, 1],
+  ])('an overtaken failure changes no state (%s) and does not end the list', async (_label, unifyState, pageState, listState) => {
+    const { page, list, request } = slowList(unifyState)
+    if (!unifyState) page.$.handlePageListState(0)
+    const old = page.$onUpCallback({ num: 1 })
+    page.$pageData.filter = 'noOrder'
+    const fresh = page.$onUpCallback({ num: 1 })
+    request('noOrder', 1).answer(listReply(rows('n1'), 1, 1))
+    await fresh
+    request('all', 1).fail({ code: -2, message: '接口异常' })
+    await old
+    expect([page.$.pageState, page.$.pageListState]).toEqual([pageState, listState])
+    expect(list.endErr).not.toHaveBeenCalled()
+    expect(page.$ListData).toEqual(rows('n1'))
+  })
+
+  it('paging of the current run still appends; a later page of an earlier run is dropped', async () => {
+    const { page, request } = slowList()
+    const first = page.$onUpCallback({ num: 1 })
+    request('all', 1).answer(listReply(rows('a1'), 1, 3))
+    await first
+    const second = page.$onUpCallback({ num: 2 })
+    request('all', 2).answer(listReply(rows('a2'), 2, 3))
+    await second
+    expect(page.$ListData).toEqual(rows('a1', 'a2'))
+
+    const third = page.$onUpCallback({ num: 3 })
+    page.$pageData.filter = 'incomplete'
+    const restart = page.$onUpCallback({ num: 1 })
+    request('all', 3).answer(listReply(rows('a3'), 3, 3))
+    await third
+    expect(page.$ListData).toEqual(rows('a1', 'a2'))
+    request('incomplete', 1).answer(listReply(rows('i1'), 1, 1))
+    await restart
+    expect(page.$ListData).toEqual(rows('i1'))
+    expect(page.$.listPageNum).toBe(1)
+  })
+})
+
 describe('pull-down', () => {
   it('waits 500 ms, asks without the loading block, then ends with success', async () => {
     const ask = vi.fn(() => Promise.resolve({ a: 2 }))

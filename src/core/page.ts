@@ -184,6 +184,8 @@ export class pageCreate<D extends PageData = PageData, T = unknown> {
   private readonly defaultData: D
   private readonly unifyState: boolean
   private isList = false
+  /** The list's current run: every request for page 1 starts a new one. */
+  private listRun = 0
 
   constructor(
     title = '',
@@ -264,13 +266,20 @@ export class pageCreate<D extends PageData = PageData, T = unknown> {
     }
   }
 
-  /** The pull-up: loads page `num` and replaces (page 1) or appends. */
+  /**
+   * The pull-up: loads page `num` and replaces (page 1) or appends. A request for page 1 restarts
+   * the list (a reload, another tab, filter or range); a reply of an earlier run that comes back
+   * after that is dropped, list state, loading flag and paging included, so the rows shown are
+   * always those of the latest choice.
+   */
   async $onUpCallback(page: { num: number }): Promise<void> {
     const keys = this.$.listPageKeys
+    const run = page.num === 1 ? ++this.listRun : this.listRun
     this.$.handleListPageNum(page.num)
     this.$.handlePageListLoading(true)
     try {
       const reply = await this.$askList({ listParams: { ...this.$.listParams } }, { $: this.$, $pageData: this.$pageData })
+      if (run !== this.listRun) return
       const data = (reply?.data ?? {}) as Record<string, unknown>
       const rows = Array.isArray(data[keys.list]) ? (data[keys.list] as T[]) : []
       const total = Number(data[keys.pageTotal] ?? 0) || 0
@@ -283,11 +292,12 @@ export class pageCreate<D extends PageData = PageData, T = unknown> {
       this.scroller?.endBySize(rows.length, total)
       if (!this.unifyState) this.$.handlePageListState(1)
     } catch (err) {
+      if (run !== this.listRun) return
       if (this.unifyState) this.$.handlePageState(stateOfFailure(err))
       else this.$.handlePageListState(stateOfFailure(err))
       this.scroller?.endErr()
     } finally {
-      this.$.handlePageListLoading(false)
+      if (run === this.listRun) this.$.handlePageListLoading(false)
     }
   }
 }
