@@ -9,6 +9,7 @@ import { registerAuth } from './routes/auth'
 import { registerShop } from './routes/shop'
 import { registerCommon } from './routes/common'
 import { registerCustomers } from './routes/customers'
+import { registerAppointment } from './routes/appointment'
 import { CLOUD_PREFIX, registerFiles } from './routes/files'
 import { registerKit } from './routes/kit'
 import { registerOperate } from './routes/operate'
@@ -32,6 +33,7 @@ export const families: Register[] = [
   registerFiles,
   registerOperate,
   registerCustomers,
+  registerAppointment,
 ]
 
 const CONTROL_PREFIX = '/__standin'

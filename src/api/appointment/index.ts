@@ -1,0 +1,2 @@
+export { AppointmentApi } from './appointment'
+export * from './types'
