@@ -53,6 +53,13 @@ export function requireRight(flag: RightFlag): MiddlewareHandler<Env> {
   }
 }
 
+/** The signed-in user's current store, for the families whose records belong to one store. */
+export function shopOf(c: Ctx): number {
+  const shopId = c.get('account').shopId
+  if (shopId === null) throw invalid('当前账号暂无门店')
+  return shopId
+}
+
 /** The JSON body of a POST (an empty body counts as {}). */
 export async function readJson(c: Ctx): Promise<Record<string, unknown>> {
   const text = await c.req.text()

@@ -1,17 +1,11 @@
 // Appointment rules and appointment records, each scoped to the signed-in user's current store.
-import { idOf, pageOf, readJson, text, type Ctx, type Register } from '../env'
+import { idOf, pageOf, readJson, shopOf, text, type Ctx, type Register } from '../env'
 import { invalid, ok } from '../reply'
 import { appointmentFixtures, type AppointmentData, type StandinRule } from '../fixtures/appointment'
 
 type Params = Record<string, unknown>
 
 const LAST_SECOND = 86_399
-
-function shopOf(c: Ctx): number {
-  const shopId = c.get('account').shopId
-  if (shopId === null) throw invalid('当前账号暂无门店')
-  return shopId
-}
 
 function timeOfDay(v: unknown, label: string): number {
   const n = Number(v)

@@ -1,7 +1,7 @@
 // Customers with their cars, customer tags, insurance kinds, held cards, colleagues and the car
 // catalogue, each scoped to the signed-in user's current store. Rules the app leaves to the server
 // are written in server/README.md.
-import { MOBILE, idOf, pageOf, readJson, readParams, requireRight, text, type Ctx, type Register } from '../env'
+import { MOBILE, idOf, pageOf, readJson, readParams, requireRight, shopOf, text, type Ctx, type Register } from '../env'
 import { invalid, ok } from '../reply'
 import {
   TAG_INCOMPLETE,
@@ -16,12 +16,6 @@ import {
 type Params = Record<string, unknown>
 
 const ROLE_IDS = ['10001', '10002', '10003']
-
-function shopOf(c: Ctx): number {
-  const shopId = c.get('account').shopId
-  if (shopId === null) throw invalid('当前账号暂无门店')
-  return shopId
-}
 
 /** Several GETs change data: no cache may keep their answers. */
 function noStore(c: Ctx): void {
