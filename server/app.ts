@@ -13,6 +13,7 @@ import { registerAppointment } from './routes/appointment'
 import { CLOUD_PREFIX, registerFiles } from './routes/files'
 import { registerKit } from './routes/kit'
 import { registerOperate } from './routes/operate'
+import { registerCatalogue } from './routes/catalogue'
 import { registerControls, registerUpgrade } from './routes/controls'
 import { registerStatic } from './routes/static'
 
@@ -34,6 +35,7 @@ export const families: Register[] = [
   registerOperate,
   registerCustomers,
   registerAppointment,
+  registerCatalogue,
 ]
 
 const CONTROL_PREFIX = '/__standin'

@@ -1,0 +1,2 @@
+export { CashierApi } from './cashier'
+export type * from './types'
