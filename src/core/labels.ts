@@ -95,7 +95,7 @@ const dictionaries = {
 export type LabelName = keyof typeof dictionaries
 
 /** A number and its text match, and the empty text matches 0; no value matches nothing. */
-function looselyEqual(field: unknown, value: unknown): boolean {
+export function looselyEqual(field: unknown, value: unknown): boolean {
   if (value === null || value === undefined || field === null || field === undefined) return false
   if (field === value) return true
   const a = typeof field === 'string' ? field.trim() : field
