@@ -55,6 +55,18 @@ const tiles = () => wrapper!.findAll('.c-upload__tile')
 const lastChange = () => (wrapper!.emitted('change')!.at(-1)![0] as UploadItemRecord[])
 
 describe('cUpload', () => {
+  it.each([
+    [{}, 'calc(160 * var(--rpx))', 'calc(160 * var(--rpx))'],
+    [{ width: '200rpx', height: '120px' }, 'calc(200 * var(--rpx))', '120px'],
+  ])('sizes every tile, the image tiles too (%j)', async (size, width, height) => {
+    wrapper = mount(CUpload, { props: { value: [{ url: 'img/a.png', path: 'img/a.png' }], multiple: true, ...size } })
+    await flushPromises()
+    for (const tile of [wrapper.find('.c-upload__tile'), wrapper.find('.c-upload__add')]) {
+      expect((tile.element as HTMLElement).style.width).toBe(width)
+      expect((tile.element as HTMLElement).style.height).toBe(height)
+    }
+  })
+
   it('reports its list at creation and shows stored files as uploaded tiles', async () => {
     wrapper = mount(CUpload, { props: { value: [{ url: 'img/a.png', path: 'img/a.png' }], multiple: true } })
     expect(lastChange()).toMatchObject([{ url: `${$config.uploadBase}img/a.png`, path: 'img/a.png', statusCode: 2 }])
