@@ -3,8 +3,11 @@ import DOMPurify from 'dompurify'
 /** Formatting the editor produces; nothing that runs, loads a frame or submits. */
 const ALLOWED_TAGS = ['p', 'br', 'span', 'strong', 'b', 'em', 'i', 'u', 's', 'strike', 'sub', 'sup', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ol', 'ul', 'li', 'blockquote', 'pre', 'code', 'a', 'img']
 const ALLOWED_ATTR = ['href', 'target', 'rel', 'src', 'alt', 'class', 'data-list']
-/** Links may go to web pages, mail and phone numbers. */
-const LINK_URL = /^(?:https?:|mailto:|tel:)/i
+/**
+ * Attribute values: a link's scheme must be http(s), mail or phone; values without a scheme
+ * ("_blank", a relative address) pass, "javascript:" and every other scheme do not.
+ */
+const SAFE_VALUE = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 /** Pictures only from web addresses. */
 const IMAGE_URL = /^https?:\/\//i
 
@@ -23,5 +26,5 @@ export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   // Without a document to parse in nothing can be checked, and unchecked HTML is never handed on.
   if (!purifier.isSupported) return ''
-  return purifier.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP: LINK_URL })
+  return purifier.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP: SAFE_VALUE })
 }
