@@ -42,6 +42,14 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       modulePreload: { polyfill: false },
       reportCompressedSize: false,
+      // The entry carries the preload list of every page: short file names (no ".vue_vue_type_..."
+      // suffix, 7 hash characters) keep that list, and so the first load, small as pages are added.
+      rollupOptions: {
+        output: {
+          chunkFileNames: (chunk) => `assets/${chunk.name.replace(/\.vue_vue_type_.*$/, '')}-[hash:7].js`,
+          assetFileNames: (asset) => `assets/${(asset.names[0] ?? 'asset').replace(/\.[^.]+$/, '')}-[hash:7][extname]`,
+        },
+      },
     },
     server: {
       host: '127.0.0.1',

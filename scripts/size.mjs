@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Builds the production bundle and prints what the entry page loads before its first paint (the
 // entry HTML's scripts, module preloads and stylesheets, plus the entry page's own chunk and its
-// static imports), gzip-compressed. Fails above the JavaScript budget. Also lists every page chunk.
+// static imports), gzip-compressed. Fails above the JavaScript budget. Also lists every page chunk and
+// the other chunks loaded on demand.
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -62,6 +63,14 @@ const pages = Object.entries(manifest)
   .sort((a, b) => b[1] - a[1])
 for (const [key, size] of pages) console.log(`  ${kb(size).padStart(9)}  ${key.replace(/^src\//, '').replace(/\.vue$/, '')}`)
 if (!pages.length) console.log('  (no screens yet)')
+
+console.log('\nOther lazy chunks (loaded on demand; own file and stylesheets, gzip)')
+const lazy = Object.entries(manifest)
+  // The kit's glyphs are a tiny chunk each; they are left out.
+  .filter(([key, c]) => c.isDynamicEntry && !/^src\/pages\/.*index\.vue$/.test(key) && !key.endsWith('?raw') && !first.has(c.file))
+  .map(([key, c]) => [key, gz(c.file) + (c.css ?? []).reduce((s, f) => s + gz(f), 0)])
+  .sort((a, b) => b[1] - a[1])
+for (const [key, size] of lazy) console.log(`  ${kb(size).padStart(9)}  ${key.replace(/^src\//, '')}`)
 
 if (js > BUDGET_JS) {
   console.error(`\nThe first load is over budget: ${kb(js)} of JavaScript > ${kb(BUDGET_JS)}.`)

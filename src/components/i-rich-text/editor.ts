@@ -1,4 +1,14 @@
-import Quill from 'quill'
+import Quill from 'quill/core'
+import Toolbar from 'quill/modules/toolbar'
+import SnowTheme from 'quill/themes/snow'
+import { AlignClass } from 'quill/formats/align'
+import Bold from 'quill/formats/bold'
+import Header from 'quill/formats/header'
+import Italic from 'quill/formats/italic'
+import Link from 'quill/formats/link'
+import List from 'quill/formats/list'
+import Strike from 'quill/formats/strike'
+import Underline from 'quill/formats/underline'
 import 'quill/dist/quill.snow.css'
 import { sanitizeHtml } from './sanitize'
 
@@ -20,6 +30,24 @@ export interface RichEditorOptions {
 
 // Only formats the sanitiser keeps: no pictures (the cloud upload is not wired here), no colours.
 const TOOLBAR = [[{ header: [1, 2, 3, false] }], ['bold', 'italic', 'underline', 'strike'], [{ list: 'ordered' }, { list: 'bullet' }], [{ align: [] }], ['link', 'clean']]
+
+// Only what the toolbar offers: every other format would be dropped by the sanitiser anyway.
+Quill.register(
+  {
+    'attributors/class/align': AlignClass,
+    'formats/align': AlignClass,
+    'formats/bold': Bold,
+    'formats/header': Header,
+    'formats/italic': Italic,
+    'formats/link': Link,
+    'formats/list': List,
+    'formats/strike': Strike,
+    'formats/underline': Underline,
+    'modules/toolbar': Toolbar,
+    'themes/snow': SnowTheme,
+  },
+  true,
+)
 
 /** Mounts a rich-text editor in `holder` (the toolbar goes just before it). */
 export function createEditor(holder: HTMLElement, options: RichEditorOptions): RichEditor {
