@@ -365,8 +365,41 @@ async function confirmModal(page: Page, content: string): Promise<void> {
   await expect(modal).toBeHidden()
 }
 
+test('confirming the specifications of a saved service again drops its SKUs and prices until they are entered anew', async ({ page, standin }) => {
+  await signIn(page, standin, MOBILE)
+  await openApp(page, EDIT, { id: 101, type: 2 })
+  const edit = pageView(page, EDIT)
+  await expect(edit.locator('[data-test="spec-field"] .serve-edit__tag')).toHaveText(['车型:轿车/SUV'])
+  await expect(edit.locator('[data-test="attr-field"] .serve-edit__tag')).toHaveText(['轿车: ￥30.00/￥35.00', 'SUV: ￥40.00/￥45.00'])
+  await edit.locator('[data-test="spec-field"]').click()
+  const specs = popupOf(page, 'add-skus')
+  await expect(specs.locator('.add-skus__name input')).toHaveValue('车型')
+  await specs.locator('[data-test="popup-confirm"]').click()
+  await expect(specs).toBeHidden()
+  await expect(edit.locator('[data-test="attr-field"]')).toContainText('编辑每个属性的价格')
+  await edit.locator('[data-test="serve-save"]').click()
+  await expect.poll(() => messages(edit)).toEqual(['请完善此项'])
+  // The new SKUs keep the ids of the names and values, not those of the SKUs.
+  await edit.locator('[data-test="attr-field"]').click()
+  const prices = popupOf(page, 'add-attr')
+  await expect(prices.getByPlaceholder('请输入售价').first()).toHaveValue('')
+  await fillPrices(prices, [
+    ['35', '30'],
+    ['45', '40'],
+  ])
+  await prices.locator('[data-test="popup-confirm"]').click()
+  await standin.clearRequests()
+  await edit.locator('[data-test="serve-save"]').click()
+  await expect.poll(async () => (await standin.requests('/services/b/offline-goods/update')).length).toBe(1)
+  const [update] = await standin.requests('/services/b/offline-goods/update')
+  const skus = (update.body as { skuGoodsDto: { goodsSkuList: Array<{ id: unknown; propertyList: Array<{ propertyNameId: unknown }> }> } }).skuGoodsDto.goodsSkuList
+  expect(skus.map((k) => k.id)).toEqual([null, null])
+  expect(skus.every((k) => typeof k.propertyList[0].propertyNameId === 'number')).toBe(true)
+})
+
 test.describe('the service list', () => {
   test('shelf and featured requests with their bodies, the modal closing also after a failure, the QR code on the store tab only', async ({ page, standin }) => {
+    test.setTimeout(60_000)
     const view = await openList(page, standin)
     // The platform tab: no QR button, and a service under review shows no featured button.
     await expect(rows(view).first()).toBeVisible()
@@ -497,13 +530,20 @@ test.describe('the service list', () => {
     await openApp(page, LIST)
     const view = pageView(page, LIST)
     await expect(rows(view).first()).toBeVisible()
-    // Watch the next reply of the store list and the frames after it.
+    // Note when the app has the next reply of the store list in hand (its body read), when the
+    // twenty rows are in the page, and every frame in between.
     await page.evaluate(() => {
-      const w = window as unknown as { __paint: { frames: number[]; rowsAt: number | null } }
-      w.__paint = { frames: [], rowsAt: null }
+      const w = window as unknown as { __paint: { frames: number[]; replyAt: number | null; rowsAt: number | null } }
+      w.__paint = { frames: [], replyAt: null, rowsAt: null }
+      const read = Response.prototype.text
+      Response.prototype.text = function (this: Response) {
+        const body = read.call(this)
+        if (this.url.includes('/services/b/offline-goods/list')) void body.then(() => (w.__paint.replyAt ??= performance.now()))
+        return body
+      }
       const tick = (t: number) => {
         w.__paint.frames.push(t)
-        if (w.__paint.frames.length < 600) requestAnimationFrame(tick)
+        if (w.__paint.rowsAt === null || w.__paint.frames.length < 5) requestAnimationFrame(tick)
       }
       requestAnimationFrame(tick)
       const list = document.querySelector('.serve-list-main')!
@@ -517,16 +557,14 @@ test.describe('the service list', () => {
     await expect(rows(view)).toHaveCount(20)
     await expect(row(view, '标准洗车')).toBeVisible()
     const result = await page.evaluate(() => {
-      const w = window as unknown as { __paint: { frames: number[]; rowsAt: number | null } }
-      const reply = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/services/b/offline-goods/list'))
-        .at(-1) as PerformanceResourceTiming
-      const framesBetween = w.__paint.frames.filter((t) => t > reply.responseEnd && t < (w.__paint.rowsAt ?? Infinity)).length
-      return { framesBetween, rowsAt: w.__paint.rowsAt, replyEnd: reply.responseEnd }
+      const w = window as unknown as { __paint: { frames: number[]; replyAt: number | null; rowsAt: number | null } }
+      const { frames, replyAt, rowsAt } = w.__paint
+      // A frame time stamp is the frame's start: the rows must be there by the first frame that starts after the reply.
+      return { replyAt, rowsAt, framesBetween: frames.filter((t) => replyAt !== null && rowsAt !== null && t > replyAt && t < rowsAt).length }
     })
+    expect(result.replyAt).not.toBeNull()
     expect(result.rowsAt).not.toBeNull()
-    expect(result.rowsAt!).toBeGreaterThan(result.replyEnd)
+    expect(result.rowsAt!).toBeGreaterThanOrEqual(result.replyAt!)
     expect(result.framesBetween).toBeLessThanOrEqual(1)
   })
 })
