@@ -14,7 +14,8 @@ export interface ServeListProvide {
   actItemModal: Ref<ModalExpose | null>
   actUpDown: (item: ServiceRecord, variant: SourceType) => Promise<boolean>
   actMainstay: (item: ServiceRecord, variant: SourceType) => Promise<boolean>
-  popQrCode: Ref<PopQrCodeExpose | null>
+  /** Fetched on its first opening. */
+  popQrCode: PopQrCodeExpose
 }
 
 /** The page's provide key. */
