@@ -21,7 +21,10 @@ async function setup() {
   await call('/shop/b/oauth/sendSmsByLogin?phone=13800000001')
   const signedIn = await call<{ token: string }>(`/shop/b/oauth/validationLoginSms?phone=13800000001&smsCode=${state.lastSms.get('13800000001')}`)
   token = signedIn.data.token
-  return { call, post, tick: () => (now += 1000) }
+  const switchStore = (shopId: number) => {
+    state.accountByMobile('13800000001')!.shopId = shopId
+  }
+  return { call, post, switchStore, tick: () => (now += 1000) }
 }
 
 const storeBody = (over: Record<string, unknown> = {}) => ({
@@ -147,6 +150,20 @@ describe('catalogue of the stand-in', () => {
     const reply = await call<Record<string, { goodsSkuList: Sku[] }>>('/services/b/offline-goods/getSkuByGoodsIds?goodsIds=101,102,999')
     expect(Object.keys(reply.data)).toEqual(['101', '102'])
     expect(reply.data['102'].goodsSkuList).toHaveLength(4)
+  })
+
+  it('keeps each store\'s services to itself', async () => {
+    const { call, post, switchStore } = await setup()
+    switchStore(1002)
+    const titles = async (path: string) => (await call<Page<Row>>(`${path}?pageNum=1&pageSize=100`)).data.content.map((r) => r.title)
+    expect(await titles('/services/b/offline-goods/list')).toEqual(['分店精致洗车', '分店小保养'])
+    expect(await titles('/services/b/goods/listAudit')).toEqual(['分店平台洗车'])
+    expect(await call('/services/b/offline-goods/detail/101?id=101')).toMatchObject({ code: '020000', message: '服务不存在' })
+    expect(await post('/services/b/offline-goods/updateStatusOut', [101])).toMatchObject({ code: '020000', message: '服务不存在' })
+    expect(await post('/services/b/offline-goods/add', storeBody({ title: '分店新服务' }))).toMatchObject({ code: '000000' })
+    switchStore(1001)
+    expect(await titles('/services/b/offline-goods/list')).not.toContain('分店新服务')
+    expect(await titles('/services/b/offline-goods/list')).toContain('标准洗车')
   })
 
   it('lists categories by level in their order', async () => {

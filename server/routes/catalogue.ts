@@ -1,7 +1,7 @@
 // The catalogue: categories, services ("goods") and packages ("services") of both variants, their
-// shelf and featured states, and the lookups the counter and the pickers make. One catalogue serves
-// every store of the stand-in.
-import { idOf, pageOf, readJson, text, type Ctx, type Register } from '../env'
+// shelf and featured states, and the lookups the counter and the pickers make. Categories are the
+// platform's; services and packages belong to the current store.
+import { idOf, pageOf, readJson, shopOf, text, type Ctx, type Register } from '../env'
 import { invalid, ok } from '../reply'
 import type { State } from '../state'
 import { cloudUrl } from './files'
@@ -109,7 +109,7 @@ function serviceRow(c: Ctx, data: CatalogueData, s: ServiceRow) {
 }
 
 function serviceDetail(s: ServiceRow) {
-  const { sourceType: _s, img, skuPropertyList: _p, goodsSkuList: _g, ...rest } = s
+  const { sourceType: _s, shopId: _shop, img, skuPropertyList: _p, goodsSkuList: _g, ...rest } = s
   return { ...rest, img: img.join(',') }
 }
 
@@ -206,7 +206,7 @@ function readSkus(state: State, dto: unknown, variant: Variant, old: ServiceRow 
   return { props, skus }
 }
 
-function readService(state: State, data: CatalogueData, variant: Variant, body: Params, old?: ServiceRow): Omit<ServiceRow, 'id' | 'auditStatus' | 'isMainstay' | 'tag' | 'upgradeNum'> {
+function readService(state: State, data: CatalogueData, variant: Variant, body: Params, old?: ServiceRow): Omit<ServiceRow, 'id' | 'shopId' | 'auditStatus' | 'isMainstay' | 'tag' | 'upgradeNum'> {
   const categoryId = Number(body.categoryId)
   if (!data.categories.some((k) => k.id === categoryId && k.level === 2)) throw invalid('请选择服务类目')
   const { props, skus } = readSkus(state, body.skuGoodsDto, variant, old)
@@ -279,7 +279,7 @@ function packageRow(c: Ctx, data: CatalogueData, p: PackageRow) {
 }
 
 function packageDetail(data: CatalogueData, p: PackageRow) {
-  const { sourceType: _s, img, links, ...rest } = p
+  const { sourceType: _s, shopId: _shop, img, links, ...rest } = p
   return {
     ...rest,
     img: img.join(','),
@@ -386,6 +386,12 @@ function setShelf<T extends Shelved>(state: State, rows: T[], ids: number[], sta
 
 export const registerCatalogue: Register = (app, state) => {
   const data = state.slot<CatalogueData>('catalogue', catalogueFixtures)
+  /** The catalogue as the current store sees it; its rows are the stored ones. */
+  const view = (c: Ctx): CatalogueData => {
+    const shopId = shopOf(c)
+    const all = data()
+    return { ...all, services: all.services.filter((s) => s.shopId === shopId), packages: all.packages.filter((p) => p.shopId === shopId) }
+  }
 
   app.get('/services/b/goods-category/findAll', (c) => {
     const q = c.req.query()
@@ -399,23 +405,23 @@ export const registerCatalogue: Register = (app, state) => {
 
   for (const variant of VARIANTS) {
     const base = GOODS[variant]
-    const own = () => data().services.filter((s) => s.sourceType === variant)
+    const own = (c: Ctx) => view(c).services.filter((s) => s.sourceType === variant)
     const listPath = variant === 1 ? [`${base}/listAudit`, `${base}/list`] : [`${base}/list`]
     for (const path of listPath) {
       app.get(path, (c) => {
         const q = c.req.query()
-        const rows = listServices(data(), variant, q).map((s) => serviceRow(c, data(), s))
+        const rows = listServices(view(c), variant, q).map((s) => serviceRow(c, view(c), s))
         return ok(c, pageOf(rows, q), '')
       })
     }
 
     const detailPaths = variant === 1 ? [`${base}/detailAudit/:id`, `${base}/detail/:id`] : [`${base}/detail/:id`]
-    for (const path of detailPaths) app.get(path, (c) => ok(c, serviceDetail(findService(data(), variant, idOf(c.req.param('id'), '服务id'))), ''))
+    for (const path of detailPaths) app.get(path, (c) => ok(c, serviceDetail(findService(view(c), variant, idOf(c.req.param('id'), '服务id'))), ''))
 
     const skuPaths = variant === 1 ? [`${base}/getAuditSkuByGoodsId`, `${base}/getSkuByGoodsId`] : [`${base}/getSkuByGoodsId`]
     for (const path of skuPaths) {
       app.get(path, (c) => {
-        const s = findService(data(), variant, idOf(c.req.query('goodsId'), '服务id'))
+        const s = findService(view(c), variant, idOf(c.req.query('goodsId'), '服务id'))
         return ok(c, { goodsSkuList: s.goodsSkuList, skuPropertyList: s.skuPropertyList }, '')
       })
     }
@@ -425,7 +431,7 @@ export const registerCatalogue: Register = (app, state) => {
       if (!ids.length) throw invalid('请选择服务')
       const out: Record<string, { goodsSkuList: SkuRow[] }> = {}
       for (const id of ids) {
-        const s = own().find((row) => row.id === id)
+        const s = own(c).find((row) => row.id === id)
         if (s) out[String(id)] = { goodsSkuList: s.goodsSkuList }
       }
       return ok(c, out, '')
@@ -434,85 +440,85 @@ export const registerCatalogue: Register = (app, state) => {
     app.post(`${base}/add`, async (c) => {
       const body = await readJson(c)
       if (text(body.id) !== '0' && text(body.id) !== '') throw invalid('新增服务的id应为0')
-      const fields = readService(state, data(), variant, body)
+      const fields = readService(state, view(c), variant, body)
       // The platform reviews every service the store offers through it.
-      data().services.push({ ...fields, id: state.newId(), auditStatus: variant === 1 ? 2 : 0, isMainstay: 0, tag: '', upgradeNum: null })
+      data().services.push({ ...fields, id: state.newId(), shopId: shopOf(c), auditStatus: variant === 1 ? 2 : 0, isMainstay: 0, tag: '', upgradeNum: null })
       return ok(c, null, '新增成功')
     })
 
     app.post(`${base}/update`, async (c) => {
       const body = await readJson(c)
-      const s = findService(data(), variant, idOf(body.id, '服务id'))
-      Object.assign(s, readService(state, data(), variant, body, s), variant === 1 ? { auditStatus: 2 } : {})
+      const s = findService(view(c), variant, idOf(body.id, '服务id'))
+      Object.assign(s, readService(state, view(c), variant, body, s), variant === 1 ? { auditStatus: 2 } : {})
       return ok(c, null, '修改成功')
     })
 
     app.post(`${base}/updateStatusPutaway`, async (c) => {
-      setShelf(state, own(), readUpIds(await readAny(c)), 2, '服务不存在')
+      setShelf(state, own(c), readUpIds(await readAny(c)), 2, '服务不存在')
       return ok(c, null, '上架成功')
     })
 
     app.post(`${base}/updateStatusOut`, async (c) => {
-      setShelf(state, own(), readDownIds(await readAny(c)), 3, '服务不存在')
+      setShelf(state, own(c), readDownIds(await readAny(c)), 3, '服务不存在')
       return ok(c, null, '下架成功')
     })
 
     app.post(`${base}/updateIsMainstay/:id`, (c) => {
-      const s = findService(data(), variant, idOf(c.req.param('id'), '服务id'))
+      const s = findService(view(c), variant, idOf(c.req.param('id'), '服务id'))
       s.isMainstay = s.isMainstay === 1 ? 0 : 1
       return ok(c, null, s.isMainstay ? '已设为主推' : '已取消主推')
     })
 
     // Packages of the same variant.
     const pbase = PACKAGES[variant]
-    const ownPackages = () => data().packages.filter((p) => p.sourceType === variant)
+    const ownPackages = (c: Ctx) => view(c).packages.filter((p) => p.sourceType === variant)
     const pListPaths = variant === 1 ? [`${pbase}/listAudit`, `${pbase}/list`] : [`${pbase}/list`]
     for (const path of pListPaths) {
       app.get(path, (c) => {
         const q = c.req.query()
-        return ok(c, pageOf(listPackages(data(), variant, q).map((p) => packageRow(c, data(), p)), q), '')
+        return ok(c, pageOf(listPackages(view(c), variant, q).map((p) => packageRow(c, view(c), p)), q), '')
       })
     }
     const pDetailPaths = variant === 1 ? [`${pbase}/detailAudit/:id`, `${pbase}/detail/:id`] : [`${pbase}/detail/:id`]
-    for (const path of pDetailPaths) app.get(path, (c) => ok(c, packageDetail(data(), findPackage(data(), variant, idOf(c.req.param('id'), '套餐id'))), ''))
+    for (const path of pDetailPaths) app.get(path, (c) => ok(c, packageDetail(view(c), findPackage(view(c), variant, idOf(c.req.param('id'), '套餐id'))), ''))
 
     app.post(`${pbase}/add`, async (c) => {
       const body = await readJson(c)
       if (text(body.id) !== '0' && text(body.id) !== '') throw invalid('新增套餐的id应为0')
-      const fields = readPackage(state, data(), variant, body)
-      data().packages.push({ ...fields, id: state.newId(), auditStatus: variant === 1 ? 2 : 0, isMainstay: 0 })
+      const fields = readPackage(state, view(c), variant, body)
+      data().packages.push({ ...fields, id: state.newId(), shopId: shopOf(c), auditStatus: variant === 1 ? 2 : 0, isMainstay: 0 })
       return ok(c, null, '新增成功')
     })
 
     app.post(`${pbase}/update`, async (c) => {
       const body = await readJson(c)
-      const p = findPackage(data(), variant, idOf(body.id, '套餐id'))
-      Object.assign(p, readPackage(state, data(), variant, body, p), variant === 1 ? { auditStatus: 2 } : {})
+      const p = findPackage(view(c), variant, idOf(body.id, '套餐id'))
+      Object.assign(p, readPackage(state, view(c), variant, body, p), variant === 1 ? { auditStatus: 2 } : {})
       return ok(c, null, '修改成功')
     })
 
     app.post(`${pbase}/updateStatusPutaway`, async (c) => {
-      setShelf(state, ownPackages(), readUpIds(await readAny(c)), 2, '套餐不存在')
+      setShelf(state, ownPackages(c), readUpIds(await readAny(c)), 2, '套餐不存在')
       return ok(c, null, '上架成功')
     })
 
     app.post(`${pbase}/updateStatusOut`, async (c) => {
-      setShelf(state, ownPackages(), readDownIds(await readAny(c)), 3, '套餐不存在')
+      setShelf(state, ownPackages(c), readDownIds(await readAny(c)), 3, '套餐不存在')
       return ok(c, null, '下架成功')
     })
 
     app.post(`${pbase}/updateIsMainstay/:id`, (c) => {
-      const p = findPackage(data(), variant, idOf(c.req.param('id'), '套餐id'))
+      const p = findPackage(view(c), variant, idOf(c.req.param('id'), '套餐id'))
       p.isMainstay = p.isMainstay === 1 ? 0 : 1
       return ok(c, null, p.isMainstay ? '已设为主推' : '已取消主推')
     })
   }
 
   app.get('/services/b/offline-service/getReleSkuByGoodsId', (c) => {
-    const p = findPackage(data(), 2, idOf(c.req.query('serviceId'), '套餐id'))
+    const p = findPackage(view(c), 2, idOf(c.req.query('serviceId'), '套餐id'))
     const goodsId = idOf(c.req.query('goodsId'), '服务id')
     const l = p.links.find((row) => row.goodsRelevanceId === goodsId)
-    const s = data().services.find((row) => row.id === goodsId)
+    const s = view(c).services.find((row) => row.id === goodsId)
     if (!l || !s) throw invalid('该服务不在套餐内')
     const goodsSkuList = l.skus
       .map((pick) => ({ pick, sku: s.goodsSkuList.find((k) => k.id === pick.skuId) }))
