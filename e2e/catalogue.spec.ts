@@ -1,15 +1,12 @@
-import jsQR from 'jsqr'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type RecordedRequest, type StandinControls } from './fixtures'
-import { navigated, openApp, pageView, signIn, toast } from './helpers'
+import { decodeCanvas, navigated, openApp, pageView, PNG_1PX, signIn, toast, watchToasts } from './helpers'
 
 const LIST = 'pages/mine/serve/list/index'
 const EDIT = 'pages/mine/serve/edit/index'
 const MOBILE = '13800000001'
 const SHOP_ID = 1001
 
-// A 1×1 PNG.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const field = (view: Locator, prop: string): Locator => view.locator(`[data-prop="${prop}"]`)
 const box = (view: Locator, prop: string): Locator => field(view, prop).locator('input').first()
@@ -18,23 +15,6 @@ const rows = (view: Locator): Locator => view.locator('[data-test="serve-row"]')
 const row = (view: Locator, title: string): Locator =>
   rows(view).filter({ has: view.page().locator('.i-item-serve-goods__name').getByText(title, { exact: true }) })
 const popupOf = (page: Page, test: string): Locator => page.getByRole('dialog').filter({ has: page.locator(`[data-test="${test}"]`) })
-
-/** Notes the text of every toast shown from now on, however briefly. */
-async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __toasts: string[] }
-    w.__toasts = []
-    new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue
-          const shown = node.matches('[data-host="toast"]') ? node : node.querySelector('[data-host="toast"]')
-          if (shown) w.__toasts.push(shown.textContent?.trim() ?? '')
-        }
-    }).observe(document.body, { childList: true, subtree: true })
-  })
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
-}
 
 /** The editor has gone back to the list (it leaves the stack). */
 async function backOnList(page: Page): Promise<Locator> {
@@ -79,7 +59,7 @@ async function tab(view: Locator, name: '平台' | '门店'): Promise<void> {
   await expect(view.locator('.c-tabs--ready')).toBeVisible()
   await expect(view.locator('.i-header-search-tab--disabled')).toHaveCount(0)
   await view.locator('.c-tabs__li', { hasText: name }).click()
-  await expect(view.locator('.c-tabs__li', { hasText: name })).toHaveClass(/on|active|current/)
+  await expect(view.locator('.c-tabs__li', { hasText: name })).toHaveClass(/c-tabs__li--on/)
 }
 
 /** From the list's add sheet into a new service of that kind; answers the editor once its form shows. */
@@ -98,7 +78,7 @@ async function pickPicture(page: Page, edit: Locator): Promise<void> {
   await field(edit, 'img').locator('.c-upload__add').click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('dialog').last().getByText('从相册选择').click()
-  await (await chooser).setFiles([{ name: 'wash.png', mimeType: 'image/png', buffer: PNG }])
+  await (await chooser).setFiles([{ name: 'wash.png', mimeType: 'image/png', buffer: PNG_1PX }])
   await expect(field(edit, 'img').locator('.c-upload__tile[data-status="2"]')).toHaveCount(1)
 }
 
@@ -343,17 +323,6 @@ test.describe('a new service with specifications and prices', () => {
   })
 })
 
-/** Reads the canvas pixels in the page and decodes them here. */
-async function decodeCanvas(canvas: Locator): Promise<string | null> {
-  const img = await canvas.evaluate((c: HTMLCanvasElement) => {
-    const ctx = c.getContext('2d')
-    if (!ctx) return null
-    return { width: c.width, height: c.height, data: Array.from(ctx.getImageData(0, 0, c.width, c.height).data) }
-  })
-  if (!img) return null
-  return jsQR(Uint8ClampedArray.from(img.data), img.width, img.height)?.data ?? null
-}
-
 const listCalls = (standin: StandinControls) =>
   standin.requests((r: RecordedRequest) => r.method === 'GET' && /^\/services\/b\/(goods\/listAudit|offline-goods\/list)$/.test(r.path))
 
@@ -503,7 +472,7 @@ test.describe('the service list', () => {
     const [update] = await standin.requests('/services/b/offline-goods/update')
     expect(update.body).toMatchObject({ title })
     await expect.poll(async () => (await listCalls(standin)).map((r) => r.query)).toEqual([{ title: '洗', pageNum: '1', pageSize: '20' }])
-    await expect(view.locator('.c-tabs__li', { hasText: '门店' })).toHaveClass(/on|active|current/)
+    await expect(view.locator('.c-tabs__li', { hasText: '门店' })).toHaveClass(/c-tabs__li--on/)
     await expect(view.getByPlaceholder('搜索服务名称')).toHaveValue('洗')
     await openFilter()
     await expect(panel.locator('.i-filter__chip--on')).toHaveCount(0)

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { openApp, pageView, toast } from './helpers'
+import { openApp, pageView, PNG_1PX, toast, watchToasts } from './helpers'
 import type { StandinControls } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
@@ -8,8 +8,6 @@ const PATH = 'e2e/form-kit/index'
 // Day texts and day starts depend on the phone's zone; pick one far from the machine's UTC.
 test.use({ timezoneId: 'Asia/Shanghai' })
 
-// A 1×1 PNG.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 /** Signs in through the API and keeps the token as the user store does; the form is what is tested here. */
 async function signIn(page: Page, standin: StandinControls, mobile: string): Promise<void> {
@@ -64,23 +62,6 @@ async function pickPictures(page: Page, view: Locator, files: Picture[], how: Pr
 }
 
 const pickPicture = (page: Page, view: Locator, file: Picture, how: Press = 'tap'): Promise<void> => pickPictures(page, view, [file], how)
-
-/** Notes the text of every toast shown from now on, however briefly. */
-async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __toasts: string[] }
-    w.__toasts = []
-    new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue
-          const shown = node.matches('[data-host="toast"]') ? node : node.querySelector('[data-host="toast"]')
-          if (shown) w.__toasts.push(shown.textContent?.trim() ?? '')
-        }
-    }).observe(document.body, { childList: true, subtree: true })
-  })
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
-}
 
 for (const how of ['click', 'tap'] as const) {
   test(`fills one field of every kind through its chooser (${how}), keeps typed values on a failed check, and saves the exact body`, async ({
@@ -199,7 +180,7 @@ for (const how of ['click', 'tap'] as const) {
 
     // A picture over 5 MiB is dropped without a word; the small one picked with it uploads to the stand-in.
     const toasts = await watchToasts(page)
-    await pickPictures(page, view, [{ name: 'big.png', buffer: Buffer.concat([PNG, Buffer.alloc(6 * 1024 * 1024)]) }, { name: 'car.png', buffer: PNG }], how)
+    await pickPictures(page, view, [{ name: 'big.png', buffer: Buffer.concat([PNG_1PX, Buffer.alloc(6 * 1024 * 1024)]) }, { name: 'car.png', buffer: PNG_1PX }], how)
     await expect(field(view, 'pics').locator('.c-upload__tile[data-status="2"]')).toHaveCount(1)
     await expect(field(view, 'pics').locator('.c-upload__tile')).toHaveCount(1)
     const uploads = await standin.requests('/third-party/e/file/upload')
@@ -242,14 +223,14 @@ test('an upload the server refuses is marked for retry and goes up on a tap; a r
   const tiles = field(view, 'pics').locator('.c-upload__tile')
 
   await standin.fault({ path: '/third-party/e/file/upload', status: 500, times: 1 })
-  await pickPicture(page, view, { name: 'first.png', buffer: PNG })
+  await pickPicture(page, view, { name: 'first.png', buffer: PNG_1PX })
   await expect(field(view, 'pics').locator('.c-upload__tile[data-status="3"]')).toHaveCount(1)
   await tiles.first().locator('.c-upload__retry').tap()
   await expect(view.locator('.c-upload__tile[data-status="2"]')).toHaveCount(1)
   expect(await standin.requests('/third-party/e/file/upload')).toHaveLength(2)
 
   // A second picture, then the first one removed: the field holds the second alone.
-  await pickPicture(page, view, { name: 'second.png', buffer: PNG })
+  await pickPicture(page, view, { name: 'second.png', buffer: PNG_1PX })
   await expect(view.locator('.c-upload__tile[data-status="2"]')).toHaveCount(2)
   const secondUrl = await tiles.nth(1).locator('img').first().getAttribute('src')
   await tiles.first().locator('.c-upload__remove').tap()

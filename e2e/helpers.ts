@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs'
+import jsQR from 'jsqr'
 import { expect, type Locator, type Page } from '@playwright/test'
 import type { StandinControls } from './fixtures'
 
@@ -150,4 +151,35 @@ export async function navigated(page: Page, path: string): Promise<void> {
       return last && last.url.split('?')[0] === '/' + path.replace(/^\//, '') ? last.outcome : ''
     })
     .toBe('success')
+}
+
+/** A 1×1 PNG, for pictures picked in tests. */
+export const PNG_1PX = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** Notes the text of every toast shown from now on, however briefly. */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toasts: string[] }
+    w.__toasts = []
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue
+          const shown = node.matches('[data-host="toast"]') ? node : node.querySelector('[data-host="toast"]')
+          if (shown) w.__toasts.push(shown.textContent?.trim() ?? '')
+        }
+    }).observe(document.body, { childList: true, subtree: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+}
+
+/** Reads a canvas's pixels in the page and decodes the QR code they draw. */
+export async function decodeCanvas(canvas: Locator): Promise<string | null> {
+  const img = await canvas.evaluate((c: HTMLCanvasElement) => {
+    const ctx = c.getContext('2d')
+    if (!ctx) return null
+    return { width: c.width, height: c.height, data: Array.from(ctx.getImageData(0, 0, c.width, c.height).data) }
+  })
+  if (!img) return null
+  return jsQR(Uint8ClampedArray.from(img.data), img.width, img.height)?.data ?? null
 }

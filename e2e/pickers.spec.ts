@@ -1,23 +1,11 @@
-import jsQR from 'jsqr'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openApp, pageView, settled, signIn, swipe, toast } from './helpers'
+import { decodeCanvas, openApp, pageView, settled, signIn, swipe, toast } from './helpers'
 
 const QR = 'e2e/pickers-qr/index'
 const AREA = 'e2e/pickers-area/index'
 const WHEEL = 'e2e/pickers-wheel/index'
 const MOBILE = '13800000001'
-
-/** Reads the canvas pixels in the page and decodes them here. */
-async function decodeCanvas(canvas: Locator): Promise<string | null> {
-  const img = await canvas.evaluate((c: HTMLCanvasElement) => {
-    const ctx = c.getContext('2d')
-    if (!ctx) return null
-    return { width: c.width, height: c.height, data: Array.from(ctx.getImageData(0, 0, c.width, c.height).data) }
-  })
-  if (!img) return null
-  return jsQR(Uint8ClampedArray.from(img.data), img.width, img.height)?.data ?? null
-}
 
 /** A finger that moves slowly, rests, and lifts: a turn of the wheel without a fling. */
 async function drag(page: Page, target: Locator, dy: number, dx = 0): Promise<void> {
