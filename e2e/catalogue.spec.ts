@@ -26,23 +26,30 @@ async function backOnList(page: Page): Promise<Locator> {
 
 /**
  * Taps a kit button until what it does has happened: every kit button shares one 300 ms tap
- * throttle, so a tap right after another button's is dropped, as on the phone.
+ * throttle, so a tap right after another button's is dropped, as on the phone. A tap that did its
+ * work, however late it shows, is never repeated.
  */
 async function tapUntil(target: Locator, done: () => Promise<unknown>): Promise<void> {
   await expect(async () => {
-    await target.click()
+    const already = await done().then(
+      () => true,
+      () => false,
+    )
+    if (already) return
+    await target.click({ timeout: 2000 })
     await done()
   }).toPass({ intervals: [100, 200, 400] })
 }
 
 /** A row button that opens a question: tapped until the question shows. */
 async function ask(page: Page, target: Locator, content: string): Promise<void> {
-  await tapUntil(target, () => expect(page.locator('.c-modal__content', { hasText: content })).toBeVisible({ timeout: 500 }))
+  await tapUntil(target, () => expect(page.locator('.c-modal__content', { hasText: content })).toBeVisible({ timeout: 1000 }))
 }
 
 /** "编辑" of a row, until the editor has opened. */
 async function editRow(page: Page, target: Locator): Promise<Locator> {
-  await tapUntil(target.getByText('编辑', { exact: true }), () => navigated(page, EDIT))
+  await tapUntil(target.getByText('编辑', { exact: true }), () => expect(pageView(page, EDIT)).toBeVisible({ timeout: 1000 }))
+  await navigated(page, EDIT)
   return pageView(page, EDIT)
 }
 
@@ -416,7 +423,7 @@ test.describe('the service list', () => {
 
     // The QR code holds the item's address with the store.
     const canvas = page.locator('canvas#popupQrcodeId')
-    await tapUntil(wash.getByText('二维码', { exact: true }), () => expect(canvas).toBeVisible({ timeout: 500 }))
+    await tapUntil(wash.getByText('二维码', { exact: true }), () => expect(canvas).toBeVisible({ timeout: 1000 }))
     await expect(page.locator('.c-pop-qr-code__title')).toHaveText('服务详情')
     await expect(page.getByText('保存二维码')).toBeVisible()
     await expect(canvas).toHaveAttribute('data-drawn', 'true')
