@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { navigated, openApp, pageView, settled, signIn, toast } from './helpers'
+import { select, shown, typePlate } from './customer-steps'
 
 const CALLER = 'e2e/book-caller/index'
 const BOOK = 'pages/other/book/index'
@@ -110,41 +111,37 @@ test('a saved customer: a removed car stays removed across car reloads and the s
   await expect(carRows(again).locator('[data-test="car-model"]')).toHaveText('凯美瑞')
 })
 
-test('a recognised plate starts a new customer; car rows open the car editor with their query', async ({ page, standin }) => {
+test('a recognised plate starts a new customer; car rows open the car editor, which hands its car back', async ({ page, standin }) => {
   const view = await openRoute(page, 'mCustomerInfoEdit', { id: 'null', plateNumber: '粤B54321' }, INFO)
   await expect(carRows(view)).toHaveCount(1)
   await expect(carRows(view).locator('[data-test="car-line"]').first()).toHaveText('车牌 粤B54321')
   await expect(carRows(view).locator('[data-test="car-model"]')).toHaveText('-')
   await expect(saveButton(view)).toHaveText('新增')
 
+  // The row opens in the editor; saved as default there, it comes back in its place.
   await carRows(view).locator('[data-test="car-edit"]').click()
   await navigated(page, CAR_EDIT)
   const editor = pageView(page, CAR_EDIT)
-  await expect(editor.locator('[data-host="placeholder-query"]')).toContainText('mid: null')
-  const shown = (await editor.locator('[data-host="placeholder-query"]').innerText()).split('\n')
-  expect(shown.slice(0, 2)).toEqual(['id: 0', 'mid: null'])
-  const item = JSON.parse(shown[2].replace(/^item: /, ''))
-  expect(item).toMatchObject({ plateNumber: '粤B54321', isDefault: 0, parameterName: '' })
-  expect(shown[3]).toBe('index: 0')
-  await editor.getByText('‹ 返回').click()
-  await expect(pageView(page, CAR_EDIT)).toHaveCount(0)
+  await expect(saveButton(editor)).toHaveText('保存')
+  await expect(shown(editor, 'plateNumber')).toHaveValue('粤B54321')
+  await expect(shown(editor, 'parameter')).toHaveValue('')
+  await select(page, editor, 'isDefault', '是')
+  await tapUntil(saveButton(editor), async () => expect(pageView(page, CAR_EDIT)).toHaveCount(0, { timeout: 1000 }))
+  await expect(carRows(view)).toHaveCount(1)
+  await expect(carRows(view).locator('.car-row__default')).toHaveText('默认')
 
+  // A new default car is appended and the first row loses its default mark.
   await view.locator('[data-test="car-add"]').click()
   await navigated(page, CAR_EDIT)
-  await expect.poll(() => pageView(page, CAR_EDIT).locator('[data-host="placeholder-query"]').innerText()).toBe('id: 0\nmid: null')
-  await pageView(page, CAR_EDIT).getByText('‹ 返回').click()
-  await expect(pageView(page, CAR_EDIT)).toHaveCount(0)
-
-  // The car editor hands back a new default car for the unsaved customer: it is appended and the
-  // first row loses nothing but its default mark.
-  await carEditorAnswers(page, {
-    reqdata: { customerId: 'null', plateNumber: '京A12345', id: 0, isDefault: 1, character: 1, parameterId: 51 },
-    models: { logo: '/fixture/brand-vw.svg', name: '朗逸' },
-    parameterName: '2023款 1.5L 自动舒适版',
-    index: '',
-  })
+  const adding = pageView(page, CAR_EDIT)
+  await expect(saveButton(adding)).toHaveText('新增')
+  await expect(shown(adding, 'plateNumber')).toHaveValue('')
+  await typePlate(page, adding, ['京', 'A', '1', '2', '3', '4', '5'])
+  await select(page, adding, 'isDefault', '是')
+  await tapUntil(saveButton(adding), async () => expect(pageView(page, CAR_EDIT)).toHaveCount(0, { timeout: 1000 }))
   await expect(carRows(view)).toHaveCount(2)
-  await expect(carRows(view).nth(1).locator('[data-test="car-model"]')).toHaveText('朗逸')
+  await expect(carRows(view).nth(1).locator('[data-test="car-line"]').first()).toHaveText('车牌 京A12345')
+  await expect(carRows(view).locator('.car-row__default')).toHaveCount(1)
   await expect(carRows(view).nth(1).locator('.car-row__default')).toHaveText('默认')
 
   await standin.clearRequests()
@@ -154,7 +151,7 @@ test('a recognised plate starts a new customer; car rows open the car editor wit
   expect(sent.body).toMatchObject({ name: '', phone: null })
   expect(sent.body).not.toHaveProperty('tagIds')
   expect(cars.map((car) => [car.plateNumber, car.isDefault])).toEqual([['粤B54321', 0], ['京A12345', 1]])
-  expect(cars[1]).toMatchObject({ customerId: 'null', carBrandLogo: '/fixture/brand-vw.svg', modelsName: '朗逸', parameterName: '2023款 1.5L 自动舒适版' })
+  expect(cars[1]).toMatchObject({ customerId: 'null', id: 0, character: 1, carBrandLogo: '', modelsName: '', parameterName: '' })
 })
 
 test('taps while a save runs send nothing more; a failed save toasts and keeps the values', async ({ page, standin }) => {
