@@ -167,18 +167,22 @@ test.describe('customer picker: tag mode', () => {
     const view = await openBook(page, TAG)
     const zhangwei = row(view, '张伟')
     await expect(zhangwei).toHaveCount(1)
-    const opened = [
-      ['订单明细', 'pages/order/list/index', ['userIdList: 9004', 'customerIdList: 504']],
-      ['已购会员卡', 'pages/mine/customer/card/index', ['customerId: 504']],
-    ] as const
-    for (const [button, path, query] of opened) {
-      await tapUntil(zhangwei.getByRole('button', { name: button }), async () => expect(pageView(page, path)).toBeVisible({ timeout: 1500 }))
-    await navigated(page, path)
-      await expect.poll(() => pageView(page, path).locator('[data-host="placeholder-query"]').innerText()).toBe(query.join('\n'))
-      await pageView(page, path).getByText('‹ 返回').click()
-      await expect(pageView(page, BOOK)).toBeVisible()
-      await expect(pageView(page, path)).toHaveCount(0)
-    }
+    const orders = 'pages/order/list/index'
+    await tapUntil(zhangwei.getByRole('button', { name: '订单明细' }), async () => expect(pageView(page, orders)).toBeVisible({ timeout: 1500 }))
+    await navigated(page, orders)
+    await expect.poll(() => pageView(page, orders).locator('[data-host="placeholder-query"]').innerText()).toBe('userIdList: 9004\ncustomerIdList: 504')
+    await pageView(page, orders).getByText('‹ 返回').click()
+    await expect(pageView(page, BOOK)).toBeVisible()
+    await expect(pageView(page, orders)).toHaveCount(0)
+
+    // The customer's cards.
+    const cards = 'pages/mine/customer/card/index'
+    await tapUntil(zhangwei.getByRole('button', { name: '已购会员卡' }), async () => expect(pageView(page, cards)).toBeVisible({ timeout: 1500 }))
+    await navigated(page, cards)
+    await expect(pageView(page, cards).locator('[data-test="card-name"]')).toHaveText(['精洗十次卡', '保养套餐卡', '洗车类目卡'])
+    await pageView(page, cards).locator('.c-navbar__left .c-navbar__item').click()
+    await expect(pageView(page, BOOK)).toBeVisible()
+    await expect(pageView(page, cards)).toHaveCount(0)
     await tapUntil(zhangwei.getByRole('button', { name: '编辑顾客' }), async () => expect(pageView(page, 'pages/mine/customer/info-edit/index')).toBeVisible({ timeout: 1500 }))
     await navigated(page, 'pages/mine/customer/info-edit/index')
     const editor = pageView(page, 'pages/mine/customer/info-edit/index')

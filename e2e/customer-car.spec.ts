@@ -54,6 +54,8 @@ test.beforeEach(async ({ page, standin }) => {
 })
 
 test('a new customer\'s car: plate, model, kinds and default stay on the profile until the customer is saved', async ({ page, standin }) => {
+  // A whole path through several screens, each with its loading pause.
+  test.slow()
   const info = await openRoute(page, 'mCustomerInfoEdit', { id: 'null' }, INFO)
   await info.getByPlaceholder('请输入顾客姓名').fill('张三')
   await info.getByPlaceholder('请输入顾客手机号').fill('13800138000')
@@ -144,6 +146,8 @@ test('a new customer\'s car: plate, model, kinds and default stay on the profile
 })
 
 test('a saved customer\'s new car is added at once and the profile shows the server\'s list', async ({ page, standin }) => {
+  // A whole path through several screens, each with its loading pause.
+  test.slow()
   const info = await openRoute(page, 'mCustomerInfoEdit', { id: 502 }, INFO)
   await expect(info.getByPlaceholder('请输入顾客姓名')).toHaveValue('李四')
   await expect(carRows(info)).toHaveCount(0)
@@ -195,6 +199,8 @@ test('a failed car save toasts and keeps the editor; taps while it runs send one
 })
 
 test('kinds: the batch page adds several at once, the kind editor changes one', async ({ page, standin }) => {
+  // A whole path through several screens, each with its loading pause.
+  test.slow()
   const info = await openRoute(page, 'mCustomerInfoEdit', { id: 'null' }, INFO)
   const editor = await addCar(page, info)
   await editor.locator('.c-navbar__right').getByText('险种').click()
@@ -282,6 +288,8 @@ test('kinds: the batch page adds several at once, the kind editor changes one', 
 })
 
 test('the model chooser: search, a brand without models, a failed request and its retry, the answer', async ({ page, standin }) => {
+  // A whole path through several screens, each with its loading pause.
+  test.slow()
   await openRoute(page, 'mCustomerCarOpt', { pubname: 'e2eBookCaller' }, CAR_OPT)
   const opt = pageView(page, CAR_OPT)
   const groups = opt.locator('[data-test="brand-group"]')

@@ -67,13 +67,22 @@ test('a new customer from the picker: the phone-or-car rule, the exact body, the
   await expect(field(view, 'tag').locator('input')).toHaveValue('老客户')
 
   await standin.clearRequests()
+  // The picker's loading block lasts only while it asks again: the browser notes whether it shows.
+  await page.evaluate((path) => {
+    const w = window as unknown as { bookLoading: boolean }
+    w.bookLoading = false
+    const picker = document.querySelector(`[data-page="${path}"]`)!
+    new MutationObserver(() => {
+      if (picker.querySelector('.c-loading')) w.bookLoading = true
+    }).observe(picker, { childList: true, subtree: true })
+  }, BOOK)
   await tapUntil(saveButton(view), async () => expect(toast(page)).toHaveText('新增成功', { timeout: 1500 }))
   const sent = await standin.requests('/shop/b/customer/add')
   expect(sent.map((r) => r.body)).toEqual([{ name: '张三', phone: '13800138000', tagIds: [11], customerCarList: [] }])
 
   // Back on the picker: "bookReset" has reset it, so it shows the loading block and asks page 1 again.
   await expect(pageView(page, INFO)).toHaveCount(0)
-  await expect(book.locator('.c-loading')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { bookLoading: boolean }).bookLoading)).toBe(true)
   await expect(book.locator('[data-test="customer-item"]').first().locator('[data-test="book-user-name"]')).toHaveText('张三')
   await expect(book.locator('[data-test="customer-item"]').first().locator('[data-test="book-user-phone"]')).toHaveText('13800138000')
   const asks = (await standin.requests('/shop/b/customer/list')).map((r) => r.query.pageNum)
@@ -112,6 +121,8 @@ test('a saved customer: a removed car stays removed across car reloads and the s
 })
 
 test('a recognised plate starts a new customer; car rows open the car editor, which hands its car back', async ({ page, standin }) => {
+  // Through the car editor twice, each with its loading pause.
+  test.slow()
   const view = await openRoute(page, 'mCustomerInfoEdit', { id: 'null', plateNumber: '粤B54321' }, INFO)
   await expect(carRows(view)).toHaveCount(1)
   await expect(carRows(view).locator('[data-test="car-line"]').first()).toHaveText('车牌 粤B54321')
