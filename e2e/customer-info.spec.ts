@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { navigated, openApp, pageView, settled, signIn, toast } from './helpers'
-import { select, shown, typePlate } from './customer-steps'
+import { select, shown, tapUntilToast, typePlate, watchLoading } from './customer-steps'
 
 const CALLER = 'e2e/book-caller/index'
 const BOOK = 'pages/other/book/index'
@@ -68,21 +68,14 @@ test('a new customer from the picker: the phone-or-car rule, the exact body, the
 
   await standin.clearRequests()
   // The picker's loading block lasts only while it asks again: the browser notes whether it shows.
-  await page.evaluate((path) => {
-    const w = window as unknown as { bookLoading: boolean }
-    w.bookLoading = false
-    const picker = document.querySelector(`[data-page="${path}"]`)!
-    new MutationObserver(() => {
-      if (picker.querySelector('.c-loading')) w.bookLoading = true
-    }).observe(picker, { childList: true, subtree: true })
-  }, BOOK)
+  const pickerLoaded = await watchLoading(page, BOOK)
   await tapUntil(saveButton(view), async () => expect(toast(page)).toHaveText('新增成功', { timeout: 1500 }))
   const sent = await standin.requests('/shop/b/customer/add')
   expect(sent.map((r) => r.body)).toEqual([{ name: '张三', phone: '13800138000', tagIds: [11], customerCarList: [] }])
 
   // Back on the picker: "bookReset" has reset it, so it shows the loading block and asks page 1 again.
   await expect(pageView(page, INFO)).toHaveCount(0)
-  await expect.poll(() => page.evaluate(() => (window as unknown as { bookLoading: boolean }).bookLoading)).toBe(true)
+  await expect.poll(pickerLoaded).toBe(true)
   await expect(book.locator('[data-test="customer-item"]').first().locator('[data-test="book-user-name"]')).toHaveText('张三')
   await expect(book.locator('[data-test="customer-item"]').first().locator('[data-test="book-user-phone"]')).toHaveText('13800138000')
   const asks = (await standin.requests('/shop/b/customer/list')).map((r) => r.query.pageNum)
@@ -176,18 +169,7 @@ test('taps while a save runs send nothing more; a failed save toasts and keeps t
   // Tapping again and again until the reply is in: past the 300 ms tap throttle only the in-flight flag holds.
   await saveButton(view).click()
   await expect(page.locator('[data-host="loading"]')).toBeVisible()
-  await saveButton(view).evaluate(
-    (button: HTMLElement) =>
-      new Promise<void>((resolve) => {
-        const timer = setInterval(() => {
-          // Until the failure's toast: the reply is in.
-          if (document.querySelector('[data-host="toast"]')) {
-            clearInterval(timer)
-            resolve()
-          } else button.click()
-        }, 100)
-      }),
-  )
+  await tapUntilToast(saveButton(view))
   await expect(toast(page)).toHaveText('手机号已存在')
   expect(await standin.requests('/shop/b/customer/add')).toHaveLength(1)
   await expect(view.getByPlaceholder('请输入顾客姓名')).toHaveValue('赵六')

@@ -81,3 +81,16 @@ export async function tapUntilToast(button: Locator): Promise<void> {
       }),
   )
 }
+
+/** Notes, in the browser, whether the page's loading block shows from now on (it may last only a moment). */
+export async function watchLoading(page: Page, path: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((p) => {
+    const w = window as unknown as { loadingSeen: boolean }
+    w.loadingSeen = false
+    const view = document.querySelector(`[data-page="${p}"]`)!
+    new MutationObserver(() => {
+      if (view.querySelector('.c-loading')) w.loadingSeen = true
+    }).observe(view, { childList: true, subtree: true })
+  }, path)
+  return () => page.evaluate(() => (window as unknown as { loadingSeen: boolean }).loadingSeen)
+}

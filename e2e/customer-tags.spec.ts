@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { dialog, navigated, pageView, signIn, toast } from './helpers'
-import { messageOf, openRoute, tapUntil } from './customer-steps'
+import { messageOf, openRoute, tapUntil, watchLoading } from './customer-steps'
 
 const TAGS = 'pages/mine/customer/tag-list/index'
 const TAG_EDIT = 'pages/mine/customer/tag-edit/index'
@@ -14,19 +14,6 @@ async function search(view: Locator, text: string): Promise<void> {
   const box = view.getByPlaceholder('请搜索')
   await box.fill(text)
   await box.press('Enter')
-}
-
-/** Records, in the browser, whether the page's loading block ever shows from now on. */
-async function watchLoading(page: Page, path: string): Promise<() => Promise<boolean>> {
-  await page.evaluate((p) => {
-    const w = window as unknown as { loadingSeen: boolean }
-    w.loadingSeen = false
-    const view = document.querySelector(`[data-page="${p}"]`)!
-    new MutationObserver(() => {
-      if (view.querySelector('.c-loading')) w.loadingSeen = true
-    }).observe(view, { childList: true, subtree: true })
-  }, path)
-  return () => page.evaluate(() => (window as unknown as { loadingSeen: boolean }).loadingSeen)
 }
 
 test.beforeEach(async ({ page, standin }) => {
