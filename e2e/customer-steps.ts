@@ -15,10 +15,19 @@ export async function openRoute(page: Page, name: string, query: Record<string, 
   return pageView(page, path)
 }
 
-/** Taps until the effect shows: every button shares the app's 300 ms tap throttle. */
+/**
+ * Taps until the effect shows: every button shares the app's 300 ms tap throttle, so a tap right
+ * after another is dropped, as on the phone. A tap that did its work, however late it shows, is
+ * never repeated.
+ */
 export async function tapUntil(target: Locator, effect: () => Promise<void>): Promise<void> {
   await expect(async () => {
-    await target.click()
+    const already = await effect().then(
+      () => true,
+      () => false,
+    )
+    if (already) return
+    await target.click({ timeout: 2000 })
     await effect()
   }).toPass({ intervals: [150, 300, 500] })
 }
