@@ -1,0 +1,5 @@
+export { default } from './i-pop-qr-code.vue'
+export { confirmOfflinePay } from './offline'
+export type { OfflineConfirmation } from './offline'
+export { payInfoRows, cardUseText } from './pay-info'
+export type * from './types'
