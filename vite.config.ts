@@ -7,7 +7,8 @@ import { entryPreloadPlugin } from './build/entry-preload'
 
 // The stand-in server; development and test builds reach it same-origin through the proxy.
 const apiTarget = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '3301'}`
-const proxied = ['/shop', '/services', '/third-party', '/order', '/activity', '/__standin', '/cloud']
+// "/paymethod" is the customer's pay page behind a payment code.
+const proxied = ['/shop', '/services', '/third-party', '/order', '/activity', '/__standin', '/cloud', '/paymethod']
 
 export default defineConfig(({ mode }) => {
   const testBuild = mode === 'test' || mode === 'development'

@@ -33,6 +33,8 @@ export interface StandinControls {
   smsCode(mobile: string): Promise<string>
   setAccount(mobile: string, fields: Record<string, unknown>): Promise<void>
   setUpgrade(available: boolean): Promise<void>
+  /** Pays a "待付款" order as the customer would on the pay page. */
+  payOrder(id: number | string): Promise<void>
 }
 
 async function ok(res: Awaited<ReturnType<APIRequestContext['get']>>, what: string): Promise<void> {
@@ -75,6 +77,9 @@ function controls(request: APIRequestContext, url: string): StandinControls {
     },
     async setUpgrade(available) {
       await ok(await request.post(at('/upgrade'), { data: { available } }), 'upgrade')
+    },
+    async payOrder(id) {
+      await ok(await request.post(at(`/orders/${encodeURIComponent(String(id))}/pay`)), 'pay order')
     },
   }
 }

@@ -14,6 +14,7 @@ import { CLOUD_PREFIX, registerFiles } from './routes/files'
 import { registerKit } from './routes/kit'
 import { registerOperate } from './routes/operate'
 import { registerCatalogue } from './routes/catalogue'
+import { registerOrders } from './routes/orders'
 import { registerControls, registerUpgrade } from './routes/controls'
 import { registerStatic } from './routes/static'
 
@@ -36,6 +37,8 @@ export const families: Register[] = [
   registerCustomers,
   registerAppointment,
   registerCatalogue,
+  // After the catalogue and the customers: the order engine works over their records.
+  registerOrders,
 ]
 
 const CONTROL_PREFIX = '/__standin'

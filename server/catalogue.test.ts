@@ -63,8 +63,6 @@ describe('catalogue of the stand-in', () => {
     expect(sku.data.goodsSkuList.map((k) => k.skuId)).toEqual(skus.data.goodsSkuList.map((k) => k.id))
     const packages = await call<Page<{ id: number; serviceRelevanceGoodsVoList: Array<{ goodsRelevanceId: number; maxBuyQuantity: number | null }> }>>('/services/b/offline-service/list?title=洗车套餐')
     expect(packages.data.content[0].serviceRelevanceGoodsVoList.map((l) => [l.goodsRelevanceId, l.maxBuyQuantity])).toEqual([[101, 2], [102, null]])
-    expect((await call('/services/b/order/isOrderPay/9001')).data).toBe('1')
-    expect((await call('/services/b/order/isOrderPay/9002')).data).toBe(0)
   })
 
   it.each([

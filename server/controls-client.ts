@@ -42,6 +42,8 @@ export function standinControls(baseUrl: string) {
     smsCode: async (mobile: string) => (await send<{ code: string }>(`/__standin/sms${q('mobile', mobile)}`)).code,
     account: (mobile: string, change: AccountChange) => send<{ ok: true }>('/__standin/account', 'POST', { mobile, ...change }),
     upgrade: (available: boolean, version?: string) => send<{ ok: true }>('/__standin/upgrade', 'POST', { available, version }),
+    /** Pays a "待付款" order as the customer would on the pay page. */
+    payOrder: (id: number | string) => send<{ ok: true }>(`/__standin/orders/${encodeURIComponent(String(id))}/pay`, 'POST', {}),
     /** Signs a demo user in through the SMS paths, as the app would, and answers the sign-in record. */
     signIn: async (mobile: string): Promise<SignIn> => {
       await send(`/shop/b/oauth/sendSmsByLogin${q('phone', mobile)}`)

@@ -73,6 +73,12 @@ export class State {
     return () => this.family[key] as T
   }
 
+  /** Another family's records, for a family that works over them (the order engine reads the catalogue). */
+  records<T>(key: string): T {
+    if (!(key in this.family)) throw new Error(`state slot ${key} is not declared`)
+    return this.family[key] as T
+  }
+
   reset(): void {
     this.accounts = new Map(
       accountFixtures().map(({ note: _note, ...a }) => [a.id, { ...a, shopIds: [...a.shopIds], power: { ...a.power } }]),

@@ -108,6 +108,11 @@ function serviceRow(c: Ctx, data: CatalogueData, s: ServiceRow) {
   }
 }
 
+/** What the counter's SKU lookups tell of the service besides its SKUs. */
+function skuHead(c: Ctx, s: ServiceRow) {
+  return { goodsId: s.id, goodsTitle: s.title, imgList: s.img.map((p) => cloudUrl(c, p)), ...priceRange(s), isQuantity: s.isQuantity }
+}
+
 function serviceDetail(s: ServiceRow) {
   const { sourceType: _s, shopId: _shop, img, skuPropertyList: _p, goodsSkuList: _g, ...rest } = s
   return { ...rest, img: img.join(',') }
@@ -422,7 +427,7 @@ export const registerCatalogue: Register = (app, state) => {
     for (const path of skuPaths) {
       app.get(path, (c) => {
         const s = findService(view(c), variant, idOf(c.req.query('goodsId'), '服务id'))
-        return ok(c, { goodsSkuList: s.goodsSkuList, skuPropertyList: s.skuPropertyList }, '')
+        return ok(c, { ...skuHead(c, s), goodsSkuList: s.goodsSkuList, skuPropertyList: s.skuPropertyList }, '')
       })
     }
 
@@ -531,12 +536,7 @@ export const registerCatalogue: Register = (app, state) => {
         propertyList: sku!.propertyList,
         sellPrice: sku!.sellPrice,
       }))
-    return ok(c, { goodsId, isQuantity: s.isQuantity, goodsSkuList }, '')
-  })
-
-  app.get('/services/b/order/isOrderPay/:id', (c) => {
-    const id = idOf(c.req.param('id'), '订单id')
-    return ok(c, data().paidOrders.includes(id) ? '1' : 0, '')
+    return ok(c, { ...skuHead(c, s), skuPropertyList: s.skuPropertyList, maxBuyQuantity: l.maxBuyQuantity, goodsSkuList }, '')
   })
 }
 

@@ -287,6 +287,52 @@ export const registerCustomers: Register = (app, state) => {
     return ok(c, detailOf(created), '')
   })
 
+  // The counter's save before a bill: the customer by id (or by phone, or a new one), and the bill's
+  // car, added when its id is 0 or null. A body without a phone keeps the stored one.
+  app.post('/shop/b/customer/saveBilling', async (c) => {
+    const body = await readJson(c)
+    const shopId = shopOf(c)
+    const phone = text(body.phone)
+    if (phone && !MOBILE.test(phone)) throw invalid('手机号格式错误')
+    let target: StandinCustomer | undefined = isIdText(body.id) ? ownCustomer(c, body.id) : undefined
+    if (!target) {
+      if (!phone) throw invalid('请输入顾客手机号')
+      target = findCustomerByPhone(shopId, phone)
+    }
+    if (!target) {
+      target = { id: state.newId(), shopId, userId: state.newId(), name: '', phone, tagIds: [], hxNum: 0, offlineFinshNum: 0, consumeAmount: 0, balance: 0 }
+      data().customers.push(target)
+    } else if (phone) target.phone = phone
+    const reply: { id: number; customerCarId?: number } = { id: target.id }
+    if (body.customerCar !== undefined && body.customerCar !== null) {
+      reply.customerCarId = billCar(target, body.customerCar as Params).id
+    }
+    return ok(c, reply, '保存成功')
+  })
+
+  /** The car of a bill: a saved car of the customer gets the mileage entered, a new plate becomes a car. */
+  function billCar(owner: StandinCustomer, raw: Params): StandinCar {
+    if (typeof raw !== 'object' || Array.isArray(raw)) throw invalid('车辆格式错误')
+    const drivingKm = optionalNumber(raw.drivingKm, '行驶公里数')
+    if (isIdText(raw.id)) {
+      const saved = carsOf(owner.id).find((row) => row.id === Number(raw.id))
+      if (!saved) throw invalid('车辆不存在')
+      if (drivingKm !== null) saved.drivingKm = drivingKm
+      return saved
+    }
+    if (text(raw.id) !== '' && text(raw.id) !== '0') throw invalid('车辆id格式错误')
+    const plate = text(raw.plateNumber).toUpperCase()
+    // The same plate added twice (a retried bill) is the one car.
+    const same = carsOf(owner.id).find((row) => row.plateNumber === plate)
+    if (same) {
+      if (drivingKm !== null) same.drivingKm = drivingKm
+      return same
+    }
+    const added = carFrom({ plateNumber: plate, drivingKm, isDefault: carsOf(owner.id).length ? 0 : 1 }, owner.id, state.newId())
+    data().cars.push(added)
+    return added
+  }
+
   app.get('/shop/b/customer-car/detail/:id', (c) => ok(c, carRecord(ownCar(c, c.req.param('id'))), ''))
 
   app.post('/shop/b/customer-car/add', async (c) => {
