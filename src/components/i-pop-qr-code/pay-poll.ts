@@ -31,7 +31,8 @@ export function createPayPoll(options: PayPollOptions) {
     timer = null
   }
 
-  async function ask(orderId: Id, mine: number): Promise<void> {
+  /** One pay status request of the run `mine`, and the next one 1000 ms after its reply. */
+  async function pollOrderPaid(orderId: Id, mine: number): Promise<void> {
     timer = null
     let paid = false
     try {
@@ -45,13 +46,13 @@ export function createPayPoll(options: PayPollOptions) {
       options.onPaid()
       return
     }
-    timer = setTimeout(() => void ask(orderId, mine), POLL_INTERVAL)
+    timer = setTimeout(() => void pollOrderPaid(orderId, mine), POLL_INTERVAL)
   }
 
   function start(orderId: Id): void {
     stop()
     current = ++run
-    void ask(orderId, current)
+    void pollOrderPaid(orderId, current)
   }
 
   return {
