@@ -3,7 +3,22 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx'
 import { staticAssetsPlugin } from './build/static'
-import { entryPreloadPlugin } from './build/entry-preload'
+import { startChunks, startPathPlugin, type StartPathOptions } from './build/start-path'
+
+/** The two ways a cold start goes from the entry page, and where it finds the token. */
+const START_PATHS: StartPathOptions = {
+  signedOut: {
+    page: 'src/pages/user/login/index.vue',
+    images: ['/static/logo.a.png', '/static/images/login_top_bg.png'],
+  },
+  signedIn: {
+    page: 'src/pages/tabbar/home/index.vue',
+    // The gate's store requests, asked during its pause.
+    modules: ['src/core/api/shop.ts'],
+    images: ['/static/tabbarIcon/tabbar1.on.png', '/static/tabbarIcon/tabbar2.png', '/static/tabbarIcon/tabbar3.png', '/static/tabbarIcon/tabbar4.png'],
+  },
+  token: { key: 'USER_DATA', field: 'token' },
+}
 
 // The stand-in server; development and test builds reach it same-origin through the proxy.
 const apiTarget = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '3301'}`
@@ -18,8 +33,8 @@ export default defineConfig(({ mode }) => {
       vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
       rpxPlugin(),
       staticAssetsPlugin(),
-      // The entry page's chunk is preloaded by index.html (no second round trip before the first paint).
-      entryPreloadPlugin(['src/pages/public/first-view/index.vue', 'src/host/PlaceholderPage.vue']),
+      // Everything a cold start fetches arrives in one round with the entry chunk.
+      startPathPlugin(START_PATHS),
     ],
     resolve: {
       alias: {
@@ -43,12 +58,13 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       modulePreload: { polyfill: false },
       reportCompressedSize: false,
-      // The entry carries the preload list of every page: short file names (no ".vue_vue_type_..."
-      // suffix, 7 hash characters) keep that list, and so the first load, small as pages are added.
       rollupOptions: {
         output: {
+          // Chunks carry the preload lists of what they load (the page index that of every page):
+          // short file names (no ".vue_vue_type_..." suffix, 7 hash characters) keep them small.
           chunkFileNames: (chunk) => `assets/${chunk.name.replace(/\.vue_vue_type_.*$/, '')}-[hash:7].js`,
           assetFileNames: (asset) => `assets/${(asset.names[0] ?? 'asset').replace(/\.[^.]+$/, '')}-[hash:7][extname]`,
+          manualChunks: startChunks('src/main.ts', START_PATHS),
         },
       },
     },

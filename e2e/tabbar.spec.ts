@@ -68,9 +68,12 @@ test.describe('tab bar and quick-add', () => {
     await pageView(page).getByRole('tab', { name: '我' }).click()
     await pageView(page).getByRole('tab', { name: '首页' }).click()
     await expect(pageView(page, HOME)).toBeVisible()
-    const calls = await hostLog<Array<{ method: string; args: unknown[] }>>(page, 'calls')
-    const silent = calls.filter((c) => c.method === 'checkUpdate' && JSON.stringify(c.args).includes('"interactive":false'))
-    expect(silent).toHaveLength(2)
+    // The quick-add popup mounts once its tab page stands, and asks then.
+    const silent = async () =>
+      (await hostLog<Array<{ method: string; args: unknown[] }>>(page, 'calls')).filter(
+        (c) => c.method === 'checkUpdate' && JSON.stringify(c.args).includes('"interactive":false'),
+      )
+    await expect.poll(silent).toHaveLength(2)
     await expect(dialog(page)).toHaveCount(0)
   })
 

@@ -1,4 +1,5 @@
 import { REQUEST_CONFIG_HTTPS, REQUEST_CONFIG_URL, uploadBase } from './env'
+import { LIST_KEYS } from './list-keys'
 import { $go } from './router'
 import { useUserStore } from './store/user'
 import type { EmptyTypeRecord, ErrorRecord } from './types'
@@ -151,10 +152,7 @@ export const $config: AskConfig = {
   ...resultCodes,
   uploadBase,
   uploadApi: '/third-party/e/file/upload',
-  pageTotal: 'totalSize',
-  pageSize: 'pageSize',
-  pageNum: 'pageNum',
-  list: 'content',
+  ...LIST_KEYS,
   emptyTypes: [
     { code: 404, img: '/static/default/404.png', title: '页面不存在', bntTxt: '返回', opt: goBack },
     {

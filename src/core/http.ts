@@ -2,7 +2,7 @@ import { host } from '@/host'
 import type { RequestOptions as HostRequestOptions } from '@/host/types'
 import { $config, defaultAskConfig, type AskConfig, type AskContext } from './config'
 import { useUserStore } from './store/user'
-import { $tool } from './tools'
+import { $tool } from './tools/tool'
 import type { ErrorRecord, ReplyRecord } from './types'
 
 /** What the client reads of the user store at every request. */

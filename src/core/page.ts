@@ -1,5 +1,5 @@
 import { computed, reactive, shallowReactive, type ComputedRef } from 'vue'
-import { $config } from './config'
+import { LIST_KEYS } from './list-keys'
 import { $use } from './use'
 import type { ListPageRecord, ReplyRecord } from './types'
 
@@ -112,8 +112,7 @@ export interface PageCreateOptions {
 }
 
 function defaultKeys(): ListPageKeys {
-  if (!$config) return { pageTotal: 'total', pageNum: 'current', pageSize: 'size', list: 'records' }
-  return { pageTotal: $config.pageTotal, pageNum: $config.pageNum, pageSize: $config.pageSize, list: $config.list }
+  return { ...LIST_KEYS }
 }
 
 function createPageStatus(title: string, state: Partial<PageStateOptions> = {}): PageStatus {

@@ -1,17 +1,36 @@
+import { nextTick, type Component } from 'vue'
 import { hostConfig } from '@/pages'
-import { appBase, host, pageStack } from './index'
+import { appBase, host, loadDialogLayer, pageStack } from './index'
 import { frame, measureFrame } from './device'
 import { startHistory } from './history'
 import { hostHooks } from './hostHooks'
 import { askPrivacy } from './privacy'
 import { appState } from './app'
+import { runDeferred, setDeferredWork } from './deferred'
+import { dropLaunch } from './launch-screen'
+import { addColdStartPages, pageIndex, provideScreen } from './pageLoader'
+
+export interface StartOptions {
+  /** The entry page's screen, when the app's first load carries it (it opens at every start). */
+  entryScreen?: Component
+  /**
+   * Start-up work of the app that its first screen does not need. It runs once the first screen has
+   * settled (or earlier, when a page outside the cold start opens first, which waits for it).
+   */
+  deferred?: () => Promise<unknown>
+  /** Pages besides the entry page that open without waiting for the deferred work (the sign-in page). */
+  coldStartPages?: string[]
+}
 
 /**
  * Starts the app as a phone would: measure the screen, ask the privacy prompt on a first Android
  * start, then open the entry page. A reload is a restart: it always opens the entry page again
  * (storage is kept). Development and test builds may name another first page with `?open=`.
  */
-export async function startHost(): Promise<void> {
+export async function startHost(options: StartOptions = {}): Promise<void> {
+  if (options.entryScreen) provideScreen(hostConfig.pages[0].path, options.entryScreen)
+  if (options.deferred) setDeferredWork(options.deferred)
+  addColdStartPages(options.coldStartPages ?? [])
   measureFrame()
   window.addEventListener('resize', measureFrame)
 
@@ -38,4 +57,38 @@ export async function startHost(): Promise<void> {
   let opened = true
   await go({ url: start, fail: () => (opened = false) })
   if (!opened) await host.nav.relaunch({ url: '/' + hostConfig.pages[0].path, complete: () => undefined })
+  // The first page has drawn itself (its loading block, as the launch screen showed it).
+  await nextTick()
+  dropLaunch()
+  await firstScreenSettled()
+  void runDeferred()
+  // What later pages and dialogs need, fetched now that the first screen stands.
+  void pageIndex().catch(() => undefined)
+  void loadDialogLayer().catch(() => undefined)
+  void import('./HostModals.vue').catch(() => undefined)
+  void import('./request').catch(() => undefined)
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+/** A frame drawn (or, where frames are not drawn, a moment passed) and then a task later. */
+const afterPaint = () =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, 100)
+    window.requestAnimationFrame(() => {
+      clearTimeout(timer)
+      setTimeout(resolve, 0)
+    })
+  })
+
+/**
+ * Resolves once a page stays: the entry page moves on at once (sign-in, home tab), so the stack must
+ * be quiet and stay quiet a task later, and that page must have been drawn.
+ */
+async function firstScreenSettled(): Promise<void> {
+  do {
+    await pageStack.idle()
+    await nextTask()
+  } while (pageStack.busy())
+  await afterPaint()
 }

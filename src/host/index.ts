@@ -1,7 +1,8 @@
 import { hostConfig } from '@/pages'
 import type { Host } from './types'
 import { createNavigator } from './stack'
-import { createDialogs } from './dialogs'
+import { shallowRef, type Component } from 'vue'
+import { onDemand } from './on-demand'
 import { createBus } from './bus'
 import { createStorage } from './storage'
 import { createNetwork } from './network'
@@ -30,8 +31,24 @@ export const pageStack = createNavigator({
   },
 })
 
-const dialogs = createDialogs()
+/** What draws toasts, loading and modals; there once the dialog layer has loaded. */
+export const dialogLayer = shallowRef<Component | null>(null)
+
+// No first screen shows a dialog: the layer loads with the first one asked for, or after that screen.
+const dialogs = onDemand(
+  () =>
+    import('./dialog-layer').then((m) => {
+      dialogLayer.value = m.HostDialogs
+      return m.createDialogs()
+    }),
+  ['showToast', 'hideToast', 'showLoading', 'hideLoading', 'showModal', 'showActionSheet'],
+)
 const network = createNetwork()
+
+/** Fetches the dialog layer ahead of its first use. */
+export function loadDialogLayer(): Promise<unknown> {
+  return dialogs.ready()
+}
 
 /** The phone host as the app sees it. */
 export const host: Host = {

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { parseQuery, parseUrl, pageUrl } from './query'
-import { toQueryText, withQuery } from './network'
+import { toQueryText, withQuery } from './request'
 
 describe('page query', () => {
   it.each([

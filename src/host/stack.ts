@@ -65,6 +65,9 @@ export function createNavigator(deps: NavigatorDeps) {
   const ui = shallowReactive({ tabBarHidden: false })
   let seq = 0
   let queue: Promise<unknown> = Promise.resolve()
+  /** Changes asked for and not yet reported. */
+  let pending = 0
+  let idleWaiters: Array<() => void> = []
 
   const top = (): PageRecord | undefined => stack[stack.length - 1]
 
@@ -172,6 +175,7 @@ export function createNavigator(deps: NavigatorDeps) {
    */
   function run(op: NavLogEntry['op'], url: string, options: Callbacks<{ errMsg: string }>, work: () => Promise<void>): Promise<void> {
     const verb = { push: 'navigateTo', replace: 'redirectTo', relaunch: 'reLaunch', switchTab: 'switchTab', back: 'navigateBack' }[op]
+    pending++
     const job = queue.then(async () => {
       let error: HostError | null = null
       try {
@@ -184,6 +188,7 @@ export function createNavigator(deps: NavigatorDeps) {
       deps.onChange?.()
       recorder.logNav({ op, url, outcome: error ? 'fail' : 'success', errMsg: error?.errMsg ?? `${verb}:ok` })
       const callbacks = !!(options.success || options.fail || options.complete)
+      settleOne()
       if (error) {
         options.fail?.(error)
         options.complete?.(error)
@@ -279,6 +284,13 @@ export function createNavigator(deps: NavigatorDeps) {
     if (revealed) show(revealed)
   }
 
+  function settleOne(): void {
+    if (--pending > 0) return
+    const waiters = idleWaiters
+    idleWaiters = []
+    waiters.forEach((resolve) => resolve())
+  }
+
   const nav: HostNavigation = {
     stackLimit: limit,
     push: (o) => run('push', o.url, o, () => push(o)),
@@ -310,6 +322,10 @@ export function createNavigator(deps: NavigatorDeps) {
     top,
     fire,
     isTabPath: (path: string) => tabPaths.has(path),
+    /** True while a change of the stack is asked for and not yet reported. */
+    busy: () => pending > 0,
+    /** Resolves once every change asked for so far has been reported. */
+    idle: (): Promise<void> => (pending > 0 ? new Promise((resolve) => idleWaiters.push(resolve)) : Promise.resolve()),
     /**
      * The phone's back key: asks the shown page (onBackPress) first, then steps back. On a root or
      * tab page it does nothing. True when the key was used.

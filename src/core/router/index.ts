@@ -1,5 +1,5 @@
 import { useUserStore } from '../store/user'
-import { bindRouter } from '../tools/base'
+import { bindRouter } from '../tools/sizes'
 import { Router } from './router'
 import { routeConfig } from './routes'
 

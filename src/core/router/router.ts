@@ -1,6 +1,6 @@
 import { host } from '@/host'
 import type { NavigateOptions } from '@/host/types'
-import { $tool } from '../tools'
+import { $tool } from '../tools/tool'
 import type { RouteConfig } from './routes'
 
 /** Platform options a caller may add to a navigation; the router's own keys win. */

@@ -1,4 +1,4 @@
-import { routeTable, UPGRADE_PAGE_PATH } from '@/pages'
+import { hostConfig, routeTable, UPGRADE_PAGE_PATH } from '@/pages'
 /** Route configuration: route names to page paths, the tab list and the home route. */
 
 /** One entry of the tab list. */
@@ -25,44 +25,18 @@ export const page: Readonly<Record<string, string>> = routeTable
 
 export type RouteName = string
 
-export const tabbar: TabEntryRecord[] = [
-  {
-    name: 'home',
-    pagePath: 'pages/tabbar/home/index',
-    text: '首页',
-    iconPath: 'static/tabbarIcon/tabbar1.png',
-    selectedIconPath: 'static/tabbarIcon/tabbar1.on.png',
-    isLogin: false,
-    isUnopen: false,
-  },
-  {
-    name: 'operate',
-    pagePath: 'pages/tabbar/operate/index',
-    text: '运营',
-    iconPath: 'static/tabbarIcon/tabbar2.png',
-    selectedIconPath: 'static/tabbarIcon/tabbar2.on.png',
-    isLogin: false,
-    isUnopen: false,
-  },
-  {
-    name: 'book',
-    pagePath: 'pages/tabbar/book/index',
-    text: '通讯录',
-    iconPath: 'static/tabbarIcon/tabbar3.png',
-    selectedIconPath: 'static/tabbarIcon/tabbar3.on.png',
-    isLogin: false,
-    isUnopen: false,
-  },
-  {
-    name: 'mine',
-    pagePath: 'pages/tabbar/mine/index',
-    text: '我',
-    iconPath: 'static/tabbarIcon/tabbar4.png',
-    selectedIconPath: 'static/tabbarIcon/tabbar4.on.png',
-    isLogin: false,
-    isUnopen: false,
-  },
-]
+const TAB_NAMES: TabEntryRecord['name'][] = ['home', 'operate', 'book', 'mine']
+
+/** The tab list: the host's tab bar entries (paths, texts, icons) with their names, all open. */
+export const tabbar: TabEntryRecord[] = hostConfig.tabBar.list.map((entry, i) => ({
+  name: TAB_NAMES[i],
+  pagePath: entry.pagePath,
+  text: entry.text,
+  iconPath: entry.iconPath.replace(/^\//, ''),
+  selectedIconPath: entry.selectedIconPath.replace(/^\//, ''),
+  isLogin: false,
+  isUnopen: false,
+}))
 
 export interface RouteConfig {
   /** Route name of the home page. */

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref, watch } from 'vue'
 import { host } from '@/host'
 import { $go } from '../router'
-import { $tool } from '../tools'
+import { $tool } from '../tools/tool'
 import type { PowerInfoRecord, UserInfoRecord } from '../types'
 
 export const USER_STORE_ID = 'USER_DATA'

@@ -1,7 +1,11 @@
-import { provide, useTemplateRef } from 'vue'
-import { pageCreate } from '@/core'
-import { host, onLoad, onShow, onUnload } from '@/host'
+import { nextTick, provide, shallowRef, useTemplateRef } from 'vue'
+import { pageCreate } from '@/core/page'
+import { host, onLoad, onReady, onShow, onUnload } from '@/host'
 import type ITabbarAdd from '@/components/i-tabbar-add'
+
+// The quick-add popup (and the popup kit under it) is no part of a tab's first drawing: it loads
+// once the tab page stands, and mounts then (it asks for an upgrade when it mounts).
+const loadTabbarAdd = () => import('@/components/i-tabbar-add').then((m) => m.default)
 
 /**
  * What every tab page does: hides the host's tab bar (the app draws its own), answers its reset
@@ -13,6 +17,8 @@ export type TabName = 'home' | 'operate' | 'book' | 'mine'
 export function useTabPage(name: TabName, title: string) {
   const page = new pageCreate(title, {})
   const tabbarAdd = useTemplateRef<InstanceType<typeof ITabbarAdd>>('tabbarAdd')
+  /** The popup's component once loaded; the frame draws it from then on. */
+  const tabbarAddComponent = shallowRef<typeof ITabbarAdd | null>(null)
   const onReset = () => void page.$onRefresh(true, false)
 
   provide(`${name}IndexData`, { $: page.$, $pageData: page.$pageData, $onRefresh: page.$onRefresh.bind(page) })
@@ -26,6 +32,23 @@ export function useTabPage(name: TabName, title: string) {
   // does not find a stale one.
   onUnload(() => host.bus.off(`${name}Reset`, onReset))
 
-  const stAdd = () => tabbarAdd.value?.open(true)
-  return { page, stAdd }
+  let adding: Promise<void> | null = null
+  const mountTabbarAdd = (): Promise<void> =>
+    (adding ??= loadTabbarAdd().then(
+      async (component) => {
+        tabbarAddComponent.value = component
+        await nextTick()
+      },
+      (err: unknown) => {
+        adding = null
+        throw err
+      },
+    ))
+  onReady(() => void mountTabbarAdd().catch(() => undefined))
+
+  async function stAdd(): Promise<void> {
+    await mountTabbarAdd()
+    tabbarAdd.value?.open(true)
+  }
+  return { page, stAdd, tabbarAddComponent }
 }

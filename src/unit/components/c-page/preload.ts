@@ -1,4 +1,4 @@
-import { defineAsyncComponent } from 'vue'
+import { lazyComponent } from '@/host/lazy-component'
 
 /** Parts of the frame loaded apart from it, so the first load stays small. */
 export const loadNavbar = () => import('../c-navbar/c-navbar.vue').then((m) => m.default)
@@ -6,9 +6,9 @@ export const loadEmpty = () => import('../c-empty/c-empty.vue').then((m) => m.de
 export const loadScrollBody = () => import('../c-scroll-body/c-scroll-body.vue').then((m) => m.default)
 
 // Defined once for the app (not per frame), so that once loaded every frame draws them at once.
-export const CNavbar = defineAsyncComponent(loadNavbar)
-export const CEmpty = defineAsyncComponent(loadEmpty)
-export const CScrollBody = defineAsyncComponent(loadScrollBody)
+export const CNavbar = lazyComponent(loadNavbar)
+export const CEmpty = lazyComponent(loadEmpty)
+export const CScrollBody = lazyComponent(loadScrollBody)
 
 /** Fetches what the frame loads on demand, once the first page has painted. */
 export function preloadFrame(): void {

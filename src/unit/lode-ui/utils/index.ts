@@ -1,4 +1,5 @@
 export { utils, resetKitTimers, type LodeUtils, type DateParts } from './utils'
+export { isUrl, toPx } from './primitives'
 export { baseProps, type StyleRecord, type ClassValue } from './props'
 export { addUnit, addSpacing, addRadius, borderRule, type Length, type LengthList } from './length'
 export { createBem, type Bem } from './bem'

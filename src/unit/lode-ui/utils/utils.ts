@@ -2,6 +2,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { host } from '@/host'
 import type { Rect } from '@/host/types'
 import { readWindowInfo, type WindowSize } from './window'
+import { isUrl, toPx } from './primitives'
 
 type Action = () => void
 
@@ -98,19 +99,6 @@ function getWindowSize(): WindowSize {
   return { width, height, top, statusBarHeight }
 }
 
-/** A bare number is rpx (unlike the app tool's converter, which reads px). */
-function toPx(length: number | string | null | undefined): number {
-  if (length === null || length === undefined || length === '') return 0
-  if (typeof length === 'number') return host.device.rpx2px(length)
-  const text = length.trim()
-  const n = parseFloat(text)
-  if (Number.isNaN(n)) return 0
-  if (/(rpx|upx)$/.test(text)) return host.device.rpx2px(n)
-  if (/px$/.test(text)) return n
-  if (/%$/.test(text)) return (n / 100) * readWindowInfo().height
-  return host.device.rpx2px(n)
-}
-
 function drawUid(digits: number): number {
   const random = Math.random().toString().slice(3, 3 + digits)
   return Number(Number(`${random}${Date.now()}`).toString(8))
@@ -152,11 +140,6 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 function isPromise<T = unknown>(value: unknown): value is Promise<T> {
   return isObject(value) && typeof value.then === 'function' && typeof value.catch === 'function'
-}
-
-function isUrl(text: unknown): boolean {
-  if (typeof text !== 'string') return false
-  return text.startsWith('.') || text.startsWith('/') || text.startsWith('data:') || text.startsWith('ftp') || text.startsWith('http')
 }
 
 /** The kit's warning hook; kept silent. */

@@ -1,5 +1,12 @@
-import { defineAsyncComponent } from 'vue'
+import { lazyComponent } from '@/host/lazy-component'
 
-// Most starts pass the gate and never draw a status screen: it (and its buttons) loads apart from
-// the entry page, while the gate is still asking.
-export const StatusEmpty = defineAsyncComponent(() => import('./status-empty.vue').then((m) => m.default))
+const loadStatusEmpty = () => import('./status-empty.vue').then((m) => m.default)
+
+// Most starts pass the gate or go to sign-in and never draw a status screen: it (and its buttons)
+// loads apart from the entry page, only when the gate is going to ask.
+export const StatusEmpty = lazyComponent(loadStatusEmpty)
+
+/** Fetches the status screen while the gate asks, so it shows with the answer. */
+export function preloadStatusEmpty(): void {
+  void loadStatusEmpty().catch(() => undefined)
+}

@@ -1,8 +1,8 @@
-import { $go, $use } from '@/core'
-import { ShopApi } from '@/core/api'
+import { $go } from '@/core/router'
+import { $use } from '@/core/use'
 import { useUserStore } from '@/core/store/user'
 import type { StoreStatusRecord } from '@/core/types'
-import { isApproved } from './status'
+import { isApproved } from './gate'
 
 export interface FirstViewData extends Record<string, unknown> {
   phone: string
@@ -23,7 +23,9 @@ export async function askFirstView(): Promise<Partial<FirstViewData>> {
   const store = useUserStore()
   const held = await store.verifyHasLogin({ isToLogin: true })
   if (!held) return stayLoading()
-  await $use.promiseTimeout(500)
+  // The store requests (and the HTTP service behind them) arrive during the pause: a start without
+  // a token never fetches them.
+  const [{ ShopApi }] = await Promise.all([import('@/core/api/shop'), $use.promiseTimeout(500)])
   const { data } = await ShopApi.getStoreStatus()
   const status = (data ?? {}) as StoreStatusRecord
   if (isApproved(status.auditStatus)) {

@@ -16,7 +16,5 @@ export function statusScreen(auditStatus: unknown): StatusScreen | null {
   return SCREENS[String(auditStatus ?? '').trim()] ?? null
 }
 
-/** Approved stores pass the gate. */
-export function isApproved(auditStatus: unknown): boolean {
-  return String(auditStatus ?? '').trim() === '-4'
-}
+// Apart from the screens, so that the gate (part of the first load) carries none of their texts.
+export { isApproved } from './gate'

@@ -1,6 +1,14 @@
-import { $tool } from '@/core'
-import { AuthApi } from '@/core/api'
+import { $tool } from '@/core/tools/tool'
 import type { ReplyRecord, SignInRecord } from '@/core/types'
+
+// The sign-in requests (and the HTTP service behind them) are not needed to draw the form: they
+// arrive right after it, and a tap before that waits for them.
+const authApi = () => import('@/core/api/auth').then((m) => m.AuthApi)
+
+/** Fetches the sign-in requests once the form stands, so that the first tap does not wait for them. */
+export function preloadSignIn(): void {
+  void authApi().catch(() => undefined)
+}
 
 export type LoginMode = 0 | 1
 
@@ -22,12 +30,15 @@ export function checkSignInForm(form: SignInForm): string | null {
 
 /** The code request of the mode; the button hands it its one field. */
 export function codeApiOf(mode: LoginMode): (query: Record<string, string>) => Promise<ReplyRecord> {
-  const ask = mode === 0 ? AuthApi.reqCode : AuthApi.reqCodeSignup
-  return (query) => ask({ phone: query.phone ?? '' })
+  return async (query) => {
+    const api = await authApi()
+    return (mode === 0 ? api.reqCode : api.reqCodeSignup)({ phone: query.phone ?? '' })
+  }
 }
 
-function askOf(mode: LoginMode): (query: SignInForm) => Promise<ReplyRecord<SignInRecord>> {
-  return mode === 0 ? AuthApi.reqLogin : AuthApi.reqSignup
+async function ask(mode: LoginMode, query: SignInForm): Promise<ReplyRecord<SignInRecord>> {
+  const api = await authApi()
+  return (mode === 0 ? api.reqLogin : api.reqSignup)(query)
 }
 
 /**
@@ -47,7 +58,7 @@ export async function submitSignIn(
   }
   try {
     await validateAgree()
-    const { data } = await askOf(mode)({ phone: form.phone, smsCode: form.smsCode })
+    const { data } = await ask(mode, { phone: form.phone, smsCode: form.smsCode })
     const { token, isNew, phone, shopAudit, shopId } = (data ?? {}) as SignInRecord
     await actLogin({ token, userInfo: { isNew, phone, shopAudit, shopId } })
     return true
