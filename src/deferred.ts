@@ -7,10 +7,12 @@ import { preloadFrame } from '@/unit/components/c-page/preload'
  * Start-up work the first screen does not need, run by the host once that screen stands (or before
  * the first page outside the cold start opens): the app-wide objects for templates and script code
  * (`$config`, `$http`, `$go`, `$tool` with all its groups, `$mix`, `$use`, then `$label`, `$push`,
- * `$lode`) and the frame parts the first screen did not draw.
+ * `$lode`), the frame parts the first screen did not draw and the sign-in requests.
  */
 export function installDeferred(app: App): Promise<void> {
   installCore(app)
   preloadFrame()
+  // The sign-in requests, for a first tap on the sign-in page.
+  void import('@/core/api/auth').catch(() => undefined)
   return installLode(app)
 }

@@ -42,7 +42,6 @@ export async function startHost(options: StartOptions = {}): Promise<void> {
     address.searchParams.delete('open')
   }
   appBase.value = address.pathname + address.search
-  startHistory(pageStack, appBase.value)
 
   if (__TEST_BUILD__) (await import('./testhooks')).installTestHooks()
 
@@ -61,6 +60,9 @@ export async function startHost(options: StartOptions = {}): Promise<void> {
   await nextTick()
   dropLaunch()
   await firstScreenSettled()
+  // The browser's history costs the first screen a noticeable while on a phone: the address bar and
+  // the back button follow the stack from here on (the address shows the page that stands).
+  startHistory(pageStack, appBase.value)
   void runDeferred()
   // What later pages and dialogs need, fetched now that the first screen stands.
   void pageIndex().catch(() => undefined)

@@ -2,13 +2,8 @@ import { $tool } from '@/core/tools/tool'
 import type { ReplyRecord, SignInRecord } from '@/core/types'
 
 // The sign-in requests (and the HTTP service behind them) are not needed to draw the form: they
-// arrive right after it, and a tap before that waits for them.
+// arrive right after it (the app's deferred start-up fetches them), and a tap before that waits.
 const authApi = () => import('@/core/api/auth').then((m) => m.AuthApi)
-
-/** Fetches the sign-in requests once the form stands, so that the first tap does not wait for them. */
-export function preloadSignIn(): void {
-  void authApi().catch(() => undefined)
-}
 
 export type LoginMode = 0 | 1
 
