@@ -25,6 +25,20 @@ export interface StartPathOptions {
 /** One file a start path fetches: "m" a module (preloaded), "s" a stylesheet, "i" a picture. */
 export type StartFile = [href: string, kind: 'm' | 's' | 'i']
 
+/** One chunk of the build, as `npm run size` lists it. */
+export interface ChunkRecord {
+  file: string
+  /** Rollup's name ("index", "sign-in", "HostModals"...). */
+  name: string
+  css: string[]
+  /** Chunks it imports statically. */
+  imports: string[]
+  /** Loaded on demand (a page, a lazy component, a glyph...), not only as another chunk's import. */
+  dynamic: boolean
+  /** Source files (from the project root) of the modules it may be loaded for: its screens and other dynamic entries. */
+  entries: string[]
+}
+
 /** What each start path fetches besides the entry chunk, as written to `.vite/start-paths.json`. */
 export interface StartPaths {
   /** The chunk index.html loads (it imports nothing else statically). */
@@ -32,6 +46,22 @@ export interface StartPaths {
   entryCss: string[]
   signedOut: StartFile[]
   signedIn: StartFile[]
+  chunks: ChunkRecord[]
+}
+
+function chunkRecords(bundle: OutputBundle, root: string): ChunkRecord[] {
+  const rel = (id: string) => id.split('?')[0].replace(root + '/', '') + (id.includes('?raw') ? '?raw' : '')
+  return Object.values(bundle)
+    .filter((c): c is OutputChunk => c.type === 'chunk')
+    .map((c) => ({
+      file: c.fileName,
+      name: c.name,
+      css: [...(c.viteMetadata?.importedCss ?? [])],
+      imports: c.imports,
+      dynamic: c.isDynamicEntry,
+      // A chunk holding a screen (or a lazy part) that shares a chunk with others names each.
+      entries: c.moduleIds.filter((id) => c.facadeModuleId === id || /\/src\/pages\/.*\/index\.vue$/.test(id)).map(rel),
+    }))
 }
 
 const href = (file: string) => '/' + file
@@ -90,12 +120,14 @@ function loaderScript(paths: StartPaths, token: StartPathOptions['token']): stri
  */
 export function startPathPlugin(options: StartPathOptions): Plugin {
   let outDir = 'dist'
+  let root = ''
   let written: StartPaths | null = null
   return {
     name: 'app-start-path',
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
+      root = config.root
     },
     writeBundle() {
       if (!written) return
@@ -117,6 +149,7 @@ export function startPathPlugin(options: StartPathOptions): Plugin {
           entryCss: entry.css,
           signedOut: screenFiles(bundle, options.signedOut, loaded),
           signedIn: screenFiles(bundle, options.signedIn, loaded),
+          chunks: chunkRecords(bundle, root),
         }
         written = paths
 

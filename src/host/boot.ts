@@ -9,6 +9,8 @@ import { appState } from './app'
 import { runDeferred, setDeferredWork } from './deferred'
 import { dropLaunch } from './launch-screen'
 import { addColdStartPages, pageIndex, provideScreen } from './pageLoader'
+// Dead code in production builds (and so left out of them); test builds have it in the entry chunk.
+import { installTestHooks } from './testhooks'
 
 export interface StartOptions {
   /** The entry page's screen, when the app's first load carries it (it opens at every start). */
@@ -43,7 +45,7 @@ export async function startHost(options: StartOptions = {}): Promise<void> {
   }
   appBase.value = address.pathname + address.search
 
-  if (__TEST_BUILD__) (await import('./testhooks')).installTestHooks()
+  if (__TEST_BUILD__) installTestHooks()
 
   if (frame.profile.os === 'android' && !hostHooks.privacyAccepted()) {
     const accepted = await askPrivacy()
