@@ -105,7 +105,7 @@ function screenFiles(bundle: OutputBundle, screen: StartScreen, entry: Set<strin
  * needs in the same round as the entry chunk, choosing by whether a token is stored (sign-in or the
  * home tab). Stylesheets are inserted whole: the module loader then finds them in place.
  */
-function loaderScript(paths: StartPaths, token: StartPathOptions['token']): string {
+export function loaderScript(paths: StartPaths, token: StartPathOptions['token']): string {
   const lists = JSON.stringify({ o: paths.signedOut, i: paths.signedIn })
   return `(function(){var l=${lists},t;try{t=JSON.parse(localStorage.getItem(${JSON.stringify(token.key)}))[${JSON.stringify(token.field)}]}catch(e){}
 (typeof t=="string"&&t?l.i:l.o).forEach(function(f){var e=document.createElement("link");if(f[1]=="i"){e.rel="preload";e.as="image"}else{e.rel=f[1]=="m"?"modulepreload":"stylesheet";e.crossOrigin=""}e.href=f[0];document.head.appendChild(e)})})()`

@@ -347,3 +347,24 @@ describe('page stack: a broken screen', () => {
     screens.delete('p/b')
   })
 })
+
+describe('page stack: quiet', () => {
+  it('is busy from the ask to the report of every change, and idle resolves once all are reported', async () => {
+    await start()
+    expect(navigator.busy()).toBe(false)
+    const order: string[] = []
+    void navigator.nav.push({ url: '/p/b', complete: () => order.push('push') })
+    void navigator.nav.push({ url: '/p/c', complete: () => order.push('second push') })
+    expect(navigator.busy()).toBe(true)
+    void navigator.idle().then(() => order.push('idle'))
+    await settle()
+    expect(order).toEqual(['push', 'second push', 'idle'])
+    expect(navigator.busy()).toBe(false)
+    // A failed change is reported too.
+    void navigator.nav.push({ url: '/no/such', fail: () => order.push('failed') })
+    expect(navigator.busy()).toBe(true)
+    await navigator.idle()
+    expect(order.at(-1)).toBe('failed')
+    expect(navigator.busy()).toBe(false)
+  })
+})

@@ -188,15 +188,18 @@ export function createNavigator(deps: NavigatorDeps) {
       deps.onChange?.()
       recorder.logNav({ op, url, outcome: error ? 'fail' : 'success', errMsg: error?.errMsg ?? `${verb}:ok` })
       const callbacks = !!(options.success || options.fail || options.complete)
-      settleOne()
-      if (error) {
-        options.fail?.(error)
-        options.complete?.(error)
-        if (!callbacks) throw error
-      } else {
-        const res = { errMsg: `${verb}:ok` }
-        options.success?.(res)
-        options.complete?.(res)
+      try {
+        if (error) {
+          options.fail?.(error)
+          options.complete?.(error)
+          if (!callbacks) throw error
+        } else {
+          const res = { errMsg: `${verb}:ok` }
+          options.success?.(res)
+          options.complete?.(res)
+        }
+      } finally {
+        settleOne()
       }
     })
     queue = job.catch(() => undefined)

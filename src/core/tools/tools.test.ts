@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHost } from '../testing/mock-host'
 import { $tool, checkYuan, toolBase, toolChecks, toolMoney, toolUtils, yuanToFen } from '.'
 import { bindRouter } from './base'
+import { $tool as startTool } from './tool'
 
 vi.mock('@/host', async () => (await import('../testing/fake-host')).mockHostModule())
 
@@ -13,6 +14,14 @@ describe('$tool', () => {
     const names = groups.flat()
     expect(new Set(names).size).toBe(names.length)
     expect(Object.keys($tool)).toEqual(names)
+  })
+
+  it('is the one object start-up code reaches before the other groups load, completed in place', () => {
+    expect(startTool).toBe($tool)
+    // A spy on the app-wide object hears start-up callers too.
+    const spy = vi.spyOn($tool, 'msg').mockImplementation(() => undefined)
+    startTool.msg('x')
+    expect(spy).toHaveBeenCalledWith('x')
   })
 })
 
