@@ -7,6 +7,7 @@ import { startChunks, startPathPlugin, type StartPathOptions } from './build/sta
 
 /** The two ways a cold start goes from the entry page, and where it finds the token. */
 const START_PATHS: StartPathOptions = {
+  entry: 'src/main.ts',
   signedOut: {
     page: 'src/pages/user/login/index.vue',
     images: ['/static/logo.a.png', '/static/images/login_top_bg.png'],
@@ -64,7 +65,7 @@ export default defineConfig(({ mode }) => {
           // short file names (no ".vue_vue_type_..." suffix, 7 hash characters) keep them small.
           chunkFileNames: (chunk) => `assets/${chunk.name.replace(/\.vue_vue_type_.*$/, '')}-[hash:7].js`,
           assetFileNames: (asset) => `assets/${(asset.names[0] ?? 'asset').replace(/\.[^.]+$/, '')}-[hash:7][extname]`,
-          manualChunks: startChunks('src/main.ts', START_PATHS),
+          manualChunks: startChunks(START_PATHS),
         },
       },
     },

@@ -16,7 +16,8 @@ describe('start chunks', () => {
     '/app/src/pages/tabbar/home/index.vue': ['/app/src/core/http.ts'],
     '/app/src/pages/other/index.vue': ['/app/src/unit/v-icon.vue'],
   }
-  const assign = startChunks('src/main.ts', {
+  const assign = startChunks({
+    entry: 'src/main.ts',
     signedOut: { page: 'src/pages/user/login/index.vue' },
     signedIn: { page: 'src/pages/tabbar/home/index.vue' },
   })

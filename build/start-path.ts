@@ -14,6 +14,8 @@ export interface StartScreen {
 }
 
 export interface StartPathOptions {
+  /** The app's entry module ("src/main.ts"). */
+  entry: string
   /** What the entry page (part of the entry chunk) moves on to without a token (sign-in)... */
   signedOut: StartScreen
   /** ...and with one (the home tab). */
@@ -65,6 +67,14 @@ function chunkRecords(bundle: OutputBundle, root: string): ChunkRecord[] {
 }
 
 const href = (file: string) => '/' + file
+
+/** V8's hint that every function of the file runs on load. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+/** The chunks of a cold start: the one holding the entry module, and the sign-in form's (see `startChunks`). */
+function isStartChunk(c: OutputChunk, entry: string): boolean {
+  return c.name === 'sign-in' || c.moduleIds.some((id) => id.split('?')[0].endsWith('/' + entry))
+}
 
 function chunkOf(bundle: OutputBundle, source: string): OutputChunk {
   // A screen that shares a manual chunk has no chunk of its own: the chunk holding it is found by its modules.
@@ -129,6 +139,19 @@ export function startPathPlugin(options: StartPathOptions): Plugin {
       outDir = resolve(config.root, config.build.outDir)
       root = config.root
     },
+    generateBundle: {
+      // After Vite's own additions: the hint must open the file.
+      order: 'post',
+      handler(_, bundle) {
+        // The entry and the sign-in form run almost all of their code at once: V8 compiles such a
+        // file whole while it streams in, off the main thread, instead of function by function.
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk' || !isStartChunk(c, options.entry)) continue
+          c.code = `${COMPILE_HINT}\n${c.code}`
+          if (c.map) c.map.mappings = ';' + c.map.mappings
+        }
+      },
+    },
     writeBundle() {
       if (!written) return
       mkdirSync(join(outDir, '.vite'), { recursive: true })
@@ -172,7 +195,7 @@ export function startPathPlugin(options: StartPathOptions): Plugin {
  * Every dependency of these chunks is in one of them, so no module of another screen is drawn in.
  * Later screens that use a kit part of the sign-in page load that chunk with it.
  */
-export function startChunks(entry: string, options: Pick<StartPathOptions, 'signedOut' | 'signedIn'>): GetManualChunk {
+export function startChunks(options: Pick<StartPathOptions, 'entry' | 'signedOut' | 'signedIn'>): GetManualChunk {
   let sets: { entry: Set<string>; signIn: Set<string>; signedIn: Set<string> } | null = null
   const closure = (ids: string[], info: (id: string) => ModuleInfo | null, stop: Set<string> = new Set()): Set<string> => {
     const out = new Set<string>()
@@ -188,7 +211,7 @@ export function startChunks(entry: string, options: Pick<StartPathOptions, 'sign
     if (!sets) {
       const all = [...getModuleIds()]
       const find = (source: string): string[] => all.filter((m) => m.split('?')[0].endsWith('/' + source))
-      const entrySet = closure(find(entry), getModuleInfo)
+      const entrySet = closure(find(options.entry), getModuleInfo)
       sets = {
         entry: entrySet,
         signIn: closure(find(options.signedOut.page), getModuleInfo, entrySet),
