@@ -36,8 +36,8 @@ describe('start chunks', () => {
     // Kit parts of the form join it, though other screens use them too.
     ['src/unit/v-input.vue', 'sign-in'],
     ['src/unit/v-icon.vue', 'sign-in'],
-    // The signed-in start uses it too: a chunk the home tab can take without the sign-in code.
-    ['src/core/env.ts', 'start-shared'],
+    // Both ways from the entry page use it: every cold start fetches it, with the entry.
+    ['src/core/env.ts', 'index'],
     ['src/core/http.ts', undefined],
     ['src/pages/tabbar/home/index.vue', undefined],
     ['src/pages/other/index.vue', undefined],

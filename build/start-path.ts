@@ -190,8 +190,9 @@ export function startPathPlugin(options: StartPathOptions): Plugin {
 /**
  * Chunks of the start paths, so that the sign-in form's code comes as one chunk (one compresses far
  * better than the eight small ones Rollup would cut along the sharing between screens) and stays one
- * as screens are added. Modules of the entry's static closure stay in the entry chunk ("index"); the
- * sign-in page's closure becomes "sign-in", except what the signed-in start uses too ("start-shared").
+ * as screens are added. Modules of the entry's static closure stay in the entry chunk ("index"), and so
+ * does what both ways from the entry page need (every cold start takes one of them); the rest of the
+ * sign-in page's closure becomes "sign-in".
  * Every dependency of these chunks is in one of them, so no module of another screen is drawn in.
  * Later screens that use a kit part of the sign-in page load that chunk with it.
  */
@@ -218,8 +219,9 @@ export function startChunks(options: Pick<StartPathOptions, 'entry' | 'signedOut
         signedIn: closure([options.signedIn.page, ...(options.signedIn.modules ?? [])].flatMap(find), getModuleInfo, entrySet),
       }
     }
-    if (sets.entry.has(id)) return 'index'
-    if (sets.signIn.has(id)) return sets.signedIn.has(id) ? 'start-shared' : 'sign-in'
+    // What both ways from the entry page need is fetched at every start: it joins the entry.
+    if (sets.entry.has(id) || (sets.signIn.has(id) && sets.signedIn.has(id))) return 'index'
+    if (sets.signIn.has(id)) return 'sign-in'
     return undefined
   }
 }
