@@ -41,4 +41,15 @@ export default tseslint.config(
     ignores: ['src/host/**', 'src/**/*.test.ts', 'src/test-setup.ts'],
     rules: { 'no-restricted-globals': ['error', ...browserOnly] },
   },
+  {
+    // Vue's async components would put their code into the first load (Vue is one chunk): lazy
+    // parts of screens use the host's small one, which behaves alike.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'vue', importNames: ['defineAsyncComponent'], message: "Use lazyComponent from '@/host/lazy-component': it keeps async-component code out of the first load." }] },
+      ],
+    },
+  },
 )

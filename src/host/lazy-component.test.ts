@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref, watch } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { lazyComponent } from './lazy-component'
 
@@ -41,5 +41,36 @@ describe('lazyComponent', () => {
     await nextTick()
     expect(again.findAll('.real').map((b) => b.text())).toEqual(['C', 'D'])
     expect(load).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('lazyComponent refs', () => {
+  it('a template ref is the loaded component once it has mounted, null before, and null again when it goes', async () => {
+    const Exposing = defineComponent({
+      setup(_, { expose }) {
+        expose({ hello: () => 'hi' })
+        return () => h('i', { class: 'exposing' })
+      },
+    })
+    let arrive: (c: typeof Exposing) => void = () => undefined
+    const Lazy = lazyComponent(() => new Promise<typeof Exposing>((r) => (arrive = r)))
+    const seen: Array<string | null> = []
+    const shown = ref(true)
+    const Host = defineComponent({
+      setup() {
+        const inner = ref<{ hello(): string } | null>(null)
+        watch(inner, (v) => seen.push(v ? v.hello() : null), { flush: 'sync' })
+        return () => (shown.value ? h(Lazy, { ref: inner }) : null)
+      },
+    })
+    mount(Host)
+    await nextTick()
+    expect(seen).toEqual([])
+    arrive(Exposing)
+    await flushPromises()
+    expect(seen).toEqual(['hi'])
+    shown.value = false
+    await nextTick()
+    expect(seen).toEqual(['hi', null])
   })
 })

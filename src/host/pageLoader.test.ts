@@ -4,6 +4,8 @@ import { defineComponent } from 'vue'
 // Fresh modules per case: which pages belong to the cold start, and the deferred run, are per app life.
 async function loader() {
   vi.resetModules()
+  // No screen written: every declared page opens as the placeholder, whichever screens exist by now.
+  vi.doMock('./page-index', () => ({ screens: {} }))
   const deferred = await import('./deferred')
   const pages = await import('./pageLoader')
   let finish: () => void = () => undefined
@@ -24,8 +26,7 @@ const settled = async (p: Promise<unknown>) => {
 describe('page loading and the deferred start-up work', () => {
   it('a page outside the cold start starts the deferred work and opens only once it has run', async () => {
     const { loadPage, entry, work, finish } = await loader()
-    // Its code is there already (the page index and the placeholder of a screen not written yet):
-    // only the deferred work keeps it waiting.
+    // Its code is there already (the page index and the placeholder): only the deferred work keeps it waiting.
     await Promise.all([import('./page-index'), import('./PlaceholderPage.vue')])
     const opening = loadPage(entry('pages/mine/serve/list/index'))
     expect(work).toHaveBeenCalledTimes(1)
