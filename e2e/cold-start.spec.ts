@@ -214,9 +214,12 @@ for (const profile of ['ios', 'android'] as const) {
           if (loading && loading.getBoundingClientRect().height > 0) return 'loading'
           return `other: ${shown?.getAttribute('data-page') ?? 'no page'}`
         }
+        // Frames before the parser has reached the launch screen (the first thing in the page) draw nothing of ours yet.
+        let started = false
         const frame = () => {
           const seen = look()
-          if (w.__frames.at(-1) !== seen) w.__frames.push(seen)
+          started ||= seen === 'launch'
+          if (started && w.__frames.at(-1) !== seen) w.__frames.push(seen)
           if (seen !== 'form') requestAnimationFrame(frame)
         }
         requestAnimationFrame(frame)
