@@ -66,6 +66,8 @@ test.describe('tab bar and quick-add', () => {
   test('each tab page checks for an upgrade silently once when it mounts', async ({ page, standin }) => {
     await signIn(page, standin, '13800000001')
     await pageView(page).getByRole('tab', { name: '我' }).click()
+    // The switch completes before the next tap (the me tab's code may still be on its way).
+    await expect(pageView(page, MINE)).toBeVisible()
     await pageView(page).getByRole('tab', { name: '首页' }).click()
     await expect(pageView(page, HOME)).toBeVisible()
     // The quick-add popup mounts once its tab page stands, and asks then.
