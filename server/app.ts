@@ -15,6 +15,7 @@ import { registerKit } from './routes/kit'
 import { registerOperate } from './routes/operate'
 import { registerCatalogue } from './routes/catalogue'
 import { registerOrders } from './routes/orders'
+import { registerCouponSend } from './routes/coupon-send'
 import { registerControls, registerUpgrade } from './routes/controls'
 import { registerStatic } from './routes/static'
 
@@ -39,6 +40,7 @@ export const families: Register[] = [
   registerCatalogue,
   // After the catalogue and the customers: the order engine works over their records.
   registerOrders,
+  registerCouponSend,
 ]
 
 const CONTROL_PREFIX = '/__standin'
