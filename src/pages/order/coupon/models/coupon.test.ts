@@ -57,6 +57,17 @@ describe('coupon key: the row kind and the tab choose the action', () => {
     expect(Object.values(actions).some((fn) => fn.mock.calls.length)).toBe(false)
   })
 
+  it.each([
+    ['no id', { name: '新客券', ticketType: 2 }],
+    ['an id that climbs up a path', { id: '../1', name: '新客券', ticketType: 2 }],
+  ])('a row with %s is refused on either tab', (_name, row) => {
+    const actions = fakeActions()
+    for (const tab of [0, 1] as const) {
+      expect(() => rowPlan(row as TicketRow, tab, order, actions as unknown as GiveCouponActions)).toThrow(expect.objectContaining({ message: '参数错误' }))
+    }
+    expect(Object.values(actions).some((fn) => fn.mock.calls.length)).toBe(false)
+  })
+
   it('the default actions are the order requests of each kind', async () => {
     const spies = {
       '10': vi.spyOn(OrderApi, 'actGiveCard').mockResolvedValue(ok),

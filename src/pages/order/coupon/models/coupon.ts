@@ -1,6 +1,6 @@
 import { $use, type ListAsk, type ListPageRecord, type PageAsk, type ReplyRecord } from '@/core'
 import { $label, looselyEqual } from '@/core/labels'
-import { isPathValue } from '@/core/api/path'
+import { isPathValue, PATH_REFUSED } from '@/core/api/path'
 import { bodyRefusal, OrderApi, sendQuery, type AutoSendQuery, type Id, type SendQuery } from '@/api/cashier'
 import { codeOf, type TicketRow } from '@/components/i-item-coupon'
 import type { SearchTabsRecord } from '@/components/i-headersearch-tab'
@@ -91,11 +91,13 @@ export interface RowPlan {
 const nameOf = (row: TicketRow) => (row.name === null || row.name === undefined ? '' : String(row.name))
 
 /**
- * The confirmation and request of a row's button on the shown tab. A row of a kind without an
- * action, or a gift with nobody to receive it, is refused before anything is asked or sent.
+ * The confirmation and request of a row's button on the shown tab. A row without a proper id or of
+ * a kind without an action, or a gift with nobody to receive it, is refused before anything is
+ * asked or sent.
  */
 export function rowPlan(row: TicketRow, tab: GiveTab, query: OrderCouponQuery, actions: GiveCouponActions = giveCouponActions): RowPlan {
   const key = codeOf(row.ticketType) + String(tab)
+  if (!isPathValue(row.id, 'id')) throw { ...PATH_REFUSED }
   const id = row.id as Id
   const name = nameOf(row)
   const switchKey = SWITCH_KEYS.find((k) => k === key)
