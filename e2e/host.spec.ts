@@ -22,9 +22,9 @@ test.describe('host start', () => {
   })
 
   test('a declared page without its screen opens as a placeholder naming its route', async ({ page }) => {
-    test.skip(existsSync('src/pages/order/cashier/index.vue'), 'the screen exists now')
-    await openApp(page, 'pages/order/cashier/index')
-    await expect(pageView(page).locator('[data-host="placeholder"]')).toContainText('orderCashier')
+    test.skip(existsSync('src/pages/operate/draw/list/index.vue'), 'the screen exists now')
+    await openApp(page, 'pages/operate/draw/list/index')
+    await expect(pageView(page).locator('[data-host="placeholder"]')).toContainText('drawList')
   })
 })
 
