@@ -135,8 +135,8 @@ test('single choice: no "已选的服务", a second row replaces the first, the 
   await confirmButton(picker).click()
   await backOnCaller(page)
   expect((await standin.requests('/services/b/offline-goods/getSkuByGoodsIds')).map((r) => r.query)).toEqual([{ goodsIds: '315' }])
-  const [answer] = (await answers(page)) as Answer[]
-  expect(answer.map((entry) => entry.title)).toEqual(['快速洗车'])
+  const heard = (await answers(page)) as Answer[]
+  expect(heard.map((answer) => answer.map((entry) => entry.title))).toEqual([['快速洗车']])
 })
 
 test('a childless root lists with categoryId 0; a tab switch and a search start again at the first child', async ({ page, standin }) => {
@@ -234,7 +234,7 @@ test('package picker: store packages picked several at a time, platform packages
   await expect(shown).toBeHidden()
   await confirmButton(picker).click()
   await backOnCaller(page)
-  let [answer] = (await answers(page)) as Answer[]
+  const [answer] = (await answers(page)) as Answer[]
   expect(answer).toHaveLength(1)
   expect(answer[0]).toMatchObject({ id: 201, title: '洗车套餐', servicePrice: 6800, status: 2 })
   expect((answer[0].serviceRelevanceGoodsVoList as Array<{ goodsName: string }>).map((l) => l.goodsName)).toEqual(['标准洗车', '漆面镀晶'])
@@ -243,10 +243,13 @@ test('package picker: store packages picked several at a time, platform packages
   expect((await listQueries(standin, '/services/b/service/list')).at(-1)).toEqual(onShelf(11))
   await expect(picker.getByText('已选的套餐', { exact: true })).toHaveCount(0)
   await row(picker, '平台洗护套餐').click()
-  await confirmButton(picker).click()
+  // A double tap answers once and goes back one page only.
+  await confirmButton(picker).dblclick()
   await backOnCaller(page)
-  answer = ((await answers(page)) as Answer[])[1]
-  expect(answer.map((entry) => [entry.id, entry.title])).toEqual([[521, '平台洗护套餐']])
+  expect((await hostLog<Array<{ path: string }>>(page, 'stack')).map((p) => p.path)).toEqual([CALLER])
+  const heard = (await answers(page)) as Answer[]
+  expect(heard).toHaveLength(2)
+  expect(heard[1].map((entry) => [entry.id, entry.title])).toEqual([[521, '平台洗护套餐']])
   expect((await standin.requests((r) => r.path.includes('getSkuByGoodsIds'))).length).toBe(0)
 })
 
