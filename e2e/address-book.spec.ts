@@ -74,6 +74,17 @@ async function openAddSheet(page: Page, view: Locator): Promise<Locator> {
   return sheet
 }
 
+/** Taps a row's insurer: the insurance popup lists the car's items. */
+async function expectInsurance(page: Page, row: Locator): Promise<void> {
+  await row.locator('[data-test="customer-line"]').filter({ hasText: '投保公司' }).click()
+  const popup = page.locator('.v-popup__body').filter({ hasText: '保险信息' })
+  await expect(popup).toBeVisible()
+  await settled(popup)
+  await expect(popup.locator('[data-test="insurance-row"]')).toHaveText(['交强险200000.00', '三者险1000000.00'])
+  await popup.locator('[data-test="insurance-cancel"]').click()
+  await expect(popup).toBeHidden()
+}
+
 const sheetRow = (sheet: Locator, name: string) => sheet.locator('.c-action-sheet__item', { hasText: new RegExp(`^${name}$`) })
 
 test.describe('address book: customers', () => {
@@ -126,8 +137,10 @@ test.describe('address book: customers', () => {
     await expect(view.locator('.c-empty')).toHaveCount(0)
   })
 
-  test('the row buttons open the orders, cards and profile of the customer', async ({ page, standin }) => {
+  test('the row buttons open the orders, cards and profile of the customer; its insurer opens the insurance popup', async ({ page, standin }) => {
     const view = await openBook(page, standin)
+    await search(view, '张伟')
+    await expectInsurance(page, customers(view).filter({ hasText: '张伟' }))
     await search(view, '张三')
     const zhang = customers(view).filter({ hasText: '张三' })
     await expect(zhang).toHaveCount(1)
@@ -274,6 +287,7 @@ test.describe('profile completion', () => {
     await expect(loading(page)).toContainText('加载中')
     await expect(customers(view)).toHaveCount(14)
     await expect(names(customers(view)).last()).toHaveText('张三')
+    await expectInsurance(page, customers(view).filter({ hasText: '张伟' }))
     expect((await queries(standin, CUSTOMERS)).map((q) => [q.pageNum, q.isComplete])).toEqual([
       ['1', '0'],
       ['2', '0'],
