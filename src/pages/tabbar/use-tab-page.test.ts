@@ -1,23 +1,31 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, inject } from 'vue'
 import { mount } from '@vue/test-utils'
 import { host } from '@/host'
 import { createTestPage } from '@/host/testing'
-import { useTabPage, type TabName } from './use-tab-page'
+import { pageCreate } from '@/core/page'
+import { useTabPage, type TabName, type TabPageOptions } from './use-tab-page'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
-function mountTab(name: TabName) {
+function mountTab(name: TabName, options?: TabPageOptions<Record<string, unknown>, unknown>) {
   const scope = createTestPage({}, `pages/tabbar/${name}/index`)
+  let provided: Record<string, unknown> | undefined
+  const Part = defineComponent({
+    setup() {
+      provided = inject(`${name}IndexData`)
+      return () => h('span')
+    },
+  })
   const Probe = defineComponent({
     setup(_, { expose }) {
-      const tab = useTabPage(name, name)
+      const tab = useTabPage(name, name, options)
       expose(tab)
-      return () => h('div')
+      return () => h(Part)
     },
   })
   const wrapper = mount(Probe, { global: { provide: scope.provide } })
-  return { scope, wrapper, page: (wrapper.vm as unknown as ReturnType<typeof useTabPage>).page }
+  return { scope, wrapper, page: (wrapper.vm as unknown as ReturnType<typeof useTabPage>).page, provided: () => provided }
 }
 
 describe('tab pages', () => {
@@ -52,4 +60,26 @@ describe('tab pages', () => {
       host.bus.off(`${name}Reset`, other)
     },
   )
+
+  it('a tab with its own list controller: each load restarts the list; its parts get what the tab hands them', async () => {
+    vi.spyOn(host.nav, 'hideTabBar').mockImplementation(() => undefined)
+    const page = new pageCreate<Record<string, unknown>>('通讯录', { tagId: null }, () => Promise.resolve({ tagId: '1' }))
+    const restart = vi.fn()
+    page.$.pageScroller.instance = { resetUpScroll: restart } as never
+    const detailsRef = { value: null }
+    const { scope, provided } = mountTab('book', { page, isList: true, provides: { detailsRef } })
+    scope.open()
+    await flush()
+    expect(page.$pageData.tagId).toBe('1')
+    expect(restart).toHaveBeenCalledTimes(1)
+    expect(provided()).toMatchObject({ $: page.$, $pageData: page.$pageData, detailsRef })
+
+    host.bus.emit('bookReset')
+    await flush()
+    expect(page.$pageData.tagId).toBeNull()
+    scope.fire('show')
+    await flush()
+    expect(restart).toHaveBeenCalledTimes(2)
+    scope.fire('unload')
+  })
 })

@@ -1,5 +1,5 @@
 import { nextTick, provide, shallowRef, useTemplateRef } from 'vue'
-import { pageCreate } from '@/core/page'
+import { pageCreate, type PageData } from '@/core/page'
 import { host, onLoad, onReady, onShow, onUnload } from '@/host'
 import type ITabbarAdd from '@/components/i-tabbar-add'
 
@@ -14,20 +14,29 @@ const loadTabbarAdd = () => import('@/components/i-tabbar-add').then((m) => m.de
  */
 export type TabName = 'home' | 'operate' | 'book' | 'mine'
 
-export function useTabPage(name: TabName, title: string) {
-  const page = new pageCreate(title, {})
+export interface TabPageOptions<D extends PageData, T> {
+  /** The tab's own controller (its loaders); a plain one without them otherwise. */
+  page?: pageCreate<D, T>
+  /** The tab is a list page: every load restarts its list. */
+  isList?: boolean
+  /** More for the tab's parts, beside the controller. */
+  provides?: Record<string, unknown>
+}
+
+export function useTabPage<D extends PageData = PageData, T = unknown>(name: TabName, title: string, options: TabPageOptions<D, T> = {}) {
+  const { page = new pageCreate<D, T>(title, {} as D), isList = false, provides } = options
   const tabbarAdd = useTemplateRef<InstanceType<typeof ITabbarAdd>>('tabbarAdd')
   /** The popup's component once loaded; the frame draws it from then on. */
   const tabbarAddComponent = shallowRef<typeof ITabbarAdd | null>(null)
   const onReset = () => void page.$onRefresh(true, false)
 
-  provide(`${name}IndexData`, { $: page.$, $pageData: page.$pageData, $onRefresh: page.$onRefresh.bind(page) })
+  provide(`${name}IndexData`, { $: page.$, $pageData: page.$pageData, $onRefresh: page.$onRefresh.bind(page), ...provides })
 
   onLoad(() => {
     host.nav.hideTabBar({ animation: false })
     host.bus.on(`${name}Reset`, onReset)
   })
-  onShow(() => void page.$init())
+  onShow(() => void page.$init(isList))
   // A tab page lives until the app relaunches; it then drops its own listener so a new sign-in
   // does not find a stale one.
   onUnload(() => host.bus.off(`${name}Reset`, onReset))

@@ -11,7 +11,7 @@ const APP_GLYPHS = [
   'chevron-back', 'chevron-back-outline', 'chevron-down', 'chevron-forward', 'chevron-forward-outline', 'close', 'close-circle',
   'close-circle-outline', 'close-outline', 'cloud-upload-outline', 'create-outline', 'eye-off-outline', 'eye-outline', 'funnel-outline',
   'home-outline', 'list-outline', 'loading', 'log-in', 'medical', 'people-outline', 'pricetag', 'pricetag-outline', 'pricetags-outline',
-  'reload', 'remove-circle', 'remove-outline', 'search-outline', 'sync', 'mobilephone', 'mail',
+  'reload', 'remove-circle', 'remove-outline', 'search', 'search-outline', 'sync', 'mobilephone', 'mail',
 ]
 
 describe('v-icon glyphs', () => {
