@@ -13,6 +13,7 @@ import {
 import type { FormColumnRecord } from '@/unit/components/c-form/types'
 import { yuanRule } from '@/unit/components/c-form/rules'
 import type { PowerSwitchColumn } from '@/components/i-power-switch'
+import type { OptServeAnswerEntry } from '@/pages/other/opt-serve/models/opt'
 import { joinUploadPaths } from '@/unit/components/c-upload/upload-list'
 import type { ServeEditData } from '@/pages/mine/serve/edit/models/ask'
 import { readServeQuery } from '@/pages/mine/serve/edit/models/ask'
@@ -42,11 +43,7 @@ export interface LinkedService {
 }
 
 /** One service as the service picker answers it: its row with all its SKUs marked chosen. */
-export interface PickedService {
-  id: Id
-  serviceRelevanceSkuList: SkuRecord[]
-  [field: string]: unknown
-}
+export type PickedService = Pick<OptServeAnswerEntry, 'id'> & { serviceRelevanceSkuList: SkuRecord[]; [field: string]: unknown }
 
 /** The requests of each variant: detail, add and update (the last two show nothing of their own). */
 export const packageAskSet: Record<
