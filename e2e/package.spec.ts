@@ -20,9 +20,9 @@ const linkedTitles = (edit: Locator): Promise<string[]> => linkedRows(edit).loca
 const switchStates = (edit: Locator): Promise<Array<string | null>> =>
   edit.locator('.i-power-switch__row [role="switch"]').evaluateAll((els) => els.map((el) => el.getAttribute('aria-checked')))
 
-/** The fixture SKUs of a store service, as the body sends the chosen ones. */
-function skuDtos(title: string, picks?: number[]): Array<{ originalPrice: number; sellPrice: number; skuId: number }> {
-  const service = catalogueFixtures().services.find((s) => s.title === title && s.sourceType === 2)
+/** The fixture SKUs of a service (a store one unless told), as the body sends the chosen ones. */
+function skuDtos(title: string, picks?: number[], sourceType: 1 | 2 = 2): Array<{ originalPrice: number; sellPrice: number; skuId: number }> {
+  const service = catalogueFixtures().services.find((s) => s.title === title && s.sourceType === sourceType)
   if (!service) throw new Error(`no fixture service ${title}`)
   const skus = picks ? picks.map((i) => service.goodsSkuList[i]) : service.goodsSkuList
   return skus.map((sku) => ({ originalPrice: sku.originalPrice, sellPrice: sku.sellPrice, skuId: sku.id }))
@@ -247,6 +247,34 @@ test.describe('a new store package with picked services', () => {
     await again.locator('[data-test="package-save"]').click()
     await expect.poll(() => messages(again)).toEqual(['请完善此项'])
   })
+})
+
+test('a platform package: the picker lists platform services, and every linked service carries the commission fields', async ({ page, standin }) => {
+  const view = await openList(page, standin)
+  const edit = await startNew(page, view, '新增平台套餐')
+  await standin.clearRequests()
+  await pickServices(page, edit, ['平台标准洗车'])
+  const [list] = await standin.requests('/services/b/goods/list')
+  expect(list.query).toMatchObject({ status: '2', categoryId: '11' })
+  expect((await standin.requests('/services/b/goods/getSkuByGoodsIds')).map((r) => r.query.goodsIds)).toEqual(['401'])
+  await pickPicture(page, edit)
+  await box(edit, 'title').fill('平台洗车套餐')
+  await box(edit, 'servicePrice').fill('120')
+  await tapUntil(edit.locator('[data-test="package-save"]'), () => expect(page.locator(`[data-page="${EDIT}"]`)).toHaveCount(0, { timeout: 1000 }))
+  const [add] = await standin.requests('/services/b/service/add')
+  expect(add.body).toMatchObject({
+    servicePrice: 12000,
+    serviceRelevanceGoodsList: [
+      {
+        goodsRelevanceId: 401,
+        maxBuyQuantity: null,
+        extractType: 0,
+        extractPrice: 10,
+        serviceRelevanceSkuDtoList: skuDtos('平台标准洗车', undefined, 1),
+      },
+    ],
+  })
+  expect(await standin.requests(ADD)).toHaveLength(0)
 })
 
 test.describe('the package list', () => {
