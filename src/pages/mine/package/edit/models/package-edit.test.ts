@@ -125,7 +125,7 @@ describe('the package body', () => {
 
 describe('the picker answer', () => {
   it('appends new services in the picker order, every SKU chosen, named by its label, no quantity', () => {
-    const merged = mergePicked([], [picked(301, '精致洗车', [sku(11, '轿车', 2000), sku(12, 'SUV', 3000)]), picked(302, '内饰清洗', [sku(13, '轿车', 2500)])])
+    const merged = mergePicked([], [picked(301, '精致洗车', [sku(11, '轿车', 2000), sku(12, 'SUV', 3000)]), { ...picked(302, '内饰清洗', [sku(13, '轿车', 2500)]), maxBuyQuantity: 5 }])
     expect(merged.map((s) => [s.id, s.title, s.maxBuyQuantity, s.optSkuIds])).toEqual([
       [301, '精致洗车', null, [{ id: 11 }, { id: 12 }]],
       [302, '内饰清洗', null, [{ id: 13 }]],

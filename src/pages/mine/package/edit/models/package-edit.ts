@@ -176,7 +176,8 @@ export function mergePicked(current: LinkedService[], picked: PickedService[]): 
     const skus = Array.isArray(service.serviceRelevanceSkuList) ? service.serviceRelevanceSkuList : []
     return {
       ...service,
-      maxBuyQuantity: (service.maxBuyQuantity as number | null | undefined) ?? null,
+      // The picker's row may carry the service's own purchase limit: a new link starts without one.
+      maxBuyQuantity: null,
       optSkuIds: skus.filter((sku) => sku.choice === true).map((sku) => ({ id: sku.id as Id })),
       serviceRelevanceSkuList: skus.map((sku) => ({ ...sku, id: sku.id as Id, name: sku.propertyArrText })),
     }
