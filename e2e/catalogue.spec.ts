@@ -1,93 +1,16 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type RecordedRequest, type StandinControls } from './fixtures'
-import { decodeCanvas, navigated, openApp, pageView, PNG_1PX, signIn, toast, watchToasts } from './helpers'
+import { decodeCanvas, openApp, pageView, signIn, toast, watchToasts } from './helpers'
+import { ask, box, catalogueSteps, confirmModal, field, messages, pickPicture, popupOf, tab, tapUntil } from './catalogue-steps'
 
 const LIST = 'pages/mine/serve/list/index'
 const EDIT = 'pages/mine/serve/edit/index'
 const MOBILE = '13800000001'
 const SHOP_ID = 1001
 
-
-const field = (view: Locator, prop: string): Locator => view.locator(`[data-prop="${prop}"]`)
-const box = (view: Locator, prop: string): Locator => field(view, prop).locator('input').first()
-const messages = (view: Locator): Promise<string[]> => view.locator('.c-form__message').allInnerTexts()
-const rows = (view: Locator): Locator => view.locator('[data-test="serve-row"]')
+const { rows, openList, startNew, editRow, backOnList } = catalogueSteps({ list: LIST, edit: EDIT, row: 'serve-row', adds: ['新增平台服务', '新增门店服务'] })
 const row = (view: Locator, title: string): Locator =>
   rows(view).filter({ has: view.page().locator('.i-item-serve-goods__name').getByText(title, { exact: true }) })
-const popupOf = (page: Page, test: string): Locator => page.getByRole('dialog').filter({ has: page.locator(`[data-test="${test}"]`) })
-
-/** The editor has gone back to the list (it leaves the stack). */
-async function backOnList(page: Page): Promise<Locator> {
-  await expect(page.locator(`[data-page="${EDIT}"]`)).toHaveCount(0)
-  const list = pageView(page, LIST)
-  await expect(list).toBeVisible()
-  return list
-}
-
-/**
- * Taps a kit button until what it does has happened: every kit button shares one 300 ms tap
- * throttle, so a tap right after another button's is dropped, as on the phone. A tap that did its
- * work, however late it shows, is never repeated.
- */
-async function tapUntil(target: Locator, done: () => Promise<unknown>): Promise<void> {
-  await expect(async () => {
-    const already = await done().then(
-      () => true,
-      () => false,
-    )
-    if (already) return
-    await target.click({ timeout: 2000 })
-    await done()
-  }).toPass({ intervals: [100, 200, 400] })
-}
-
-/** A row button that opens a question: tapped until the question shows. */
-async function ask(page: Page, target: Locator, content: string): Promise<void> {
-  await tapUntil(target, () => expect(page.locator('.c-modal__content', { hasText: content })).toBeVisible({ timeout: 1000 }))
-}
-
-/** "编辑" of a row, until the editor has opened. */
-async function editRow(page: Page, target: Locator): Promise<Locator> {
-  await tapUntil(target.getByText('编辑', { exact: true }), () => expect(pageView(page, EDIT)).toBeVisible({ timeout: 1000 }))
-  await navigated(page, EDIT)
-  return pageView(page, EDIT)
-}
-
-async function openList(page: Page, standin: StandinControls): Promise<Locator> {
-  await signIn(page, standin, MOBILE)
-  await openApp(page, LIST)
-  const view = pageView(page, LIST)
-  await expect(rows(view).first()).toBeVisible()
-  return view
-}
-
-async function tab(view: Locator, name: '平台' | '门店'): Promise<void> {
-  // The strip takes taps once it has measured itself; the header none while the list loads.
-  await expect(view.locator('.c-tabs--ready')).toBeVisible()
-  await expect(view.locator('.i-header-search-tab--disabled')).toHaveCount(0)
-  await view.locator('.c-tabs__li', { hasText: name }).click()
-  await expect(view.locator('.c-tabs__li', { hasText: name })).toHaveClass(/c-tabs__li--on/)
-}
-
-/** From the list's add sheet into a new service of that kind; answers the editor once its form shows. */
-async function startNew(page: Page, view: Locator, kind: '新增平台服务' | '新增门店服务'): Promise<Locator> {
-  await view.locator('.c-navbar__right .c-navbar__item').first().click()
-  const sheet = page.locator('.c-action-sheet')
-  await expect(sheet.locator('.c-action-sheet__name')).toHaveText(['新增平台服务', '新增门店服务', '取消'])
-  await sheet.getByText(kind, { exact: true }).click()
-  await navigated(page, EDIT)
-  const edit = pageView(page, EDIT)
-  await expect(box(edit, 'title')).toBeVisible()
-  return edit
-}
-
-async function pickPicture(page: Page, edit: Locator): Promise<void> {
-  await field(edit, 'img').locator('.c-upload__add').click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('dialog').last().getByText('从相册选择').click()
-  await (await chooser).setFiles([{ name: 'wash.png', mimeType: 'image/png', buffer: PNG_1PX }])
-  await expect(field(edit, 'img').locator('.c-upload__tile[data-status="2"]')).toHaveCount(1)
-}
 
 async function chooseCategory(page: Page, edit: Locator, name: string): Promise<void> {
   await field(edit, 'categoryId').click()
@@ -332,14 +255,6 @@ test.describe('a new service with specifications and prices', () => {
 
 const listCalls = (standin: StandinControls) =>
   standin.requests((r: RecordedRequest) => r.method === 'GET' && /^\/services\/b\/(goods\/listAudit|offline-goods\/list)$/.test(r.path))
-
-async function confirmModal(page: Page, content: string): Promise<void> {
-  const modal = page.getByRole('dialog').filter({ hasText: content })
-  await expect(modal.locator('.c-modal__content')).toHaveText(content)
-  await expect(modal.locator('.c-modal__btn')).toHaveText(['取消', '确认'])
-  await modal.locator('.c-modal__btn--confirm').click()
-  await expect(modal).toBeHidden()
-}
 
 test('confirming the specifications of a saved service again drops its SKUs and prices until they are entered anew', async ({ page, standin }) => {
   await signIn(page, standin, MOBILE)

@@ -27,8 +27,15 @@ export function limitValue(value: unknown): number | null {
   return Number.isFinite(number) ? number : null
 }
 
-function text(value: unknown): string {
+/** A form value as text; empty when absent. */
+export function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
+}
+
+/** Reads the switch block: `on` for the shelf switch, `flag` (1 or 0) for the others. */
+export function switchReader(switches: SwitchValue[]): { on: (key: string) => boolean; flag: (key: string) => 0 | 1 } {
+  const on = (key: string) => switches.some((entry) => entry.id === key && entry.val === true)
+  return { on, flag: (key) => (on(key) ? 1 : 0) }
 }
 
 /**
@@ -47,8 +54,7 @@ export function buildServeBody(input: ServeBodyInput): { body: ServiceBody } | {
     sellPrice: $tool.regYuanToFen(sku.sellPrice),
     ...(variant === 1 ? { extractType: 0, extractPrice: 10 } : {}),
   }))
-  const on = (key: string) => input.switches.some((entry) => entry.id === key && entry.val === true)
-  const flag = (key: string) => (on(key) ? 1 : 0)
+  const { on, flag } = switchReader(input.switches)
   const category = Array.isArray(values.categoryId) ? (values.categoryId[0] as { id?: string | number } | undefined) : undefined
   return {
     body: {

@@ -25,6 +25,7 @@ export const serveAskSet: Record<
   2: { des: ServeApi.getServeDetailOffline, sku: ServeApi.getServeSkuOffline, add: ServeApi.actServeAddOffline, edit: ServeApi.actServeEditOffline },
 }
 
+/** The order limits and the purchasable quantity: at most five digits, whole numbers only. */
 const limitInput = { maxLength: 5, isInteger: true }
 
 /** The editor's eleven fields, the category choice over the given options. */
@@ -36,6 +37,13 @@ export function serveColumns(options: CategoryOption[]): FormColumnRecord[] {
     { label: '销售单位', prop: 'unit', type: 'INPUT', required: true, clear: true, inputPropBind: { maxLength: 10 } },
     { label: '规格名称', prop: 'spec', type: 'SLOTLI', required: true },
     { label: '属性/价格', prop: 'attr', type: 'SLOTLI', required: true, hide: true },
+    ...limitAndDetailColumns(),
+  ]
+}
+
+/** The last five fields of both catalogue editors: the order limits, the switches, the description. */
+export function limitAndDetailColumns(): FormColumnRecord[] {
+  return [
     { label: '下单限制(天数)', prop: 'limitDay', type: 'INPUT', inputType: 'number', clear: true, inputPropBind: limitInput },
     { label: '下单限制(次数)', prop: 'limitNumber', type: 'INPUT', inputType: 'number', clear: true, inputPropBind: limitInput },
     { label: '可购买数量', prop: 'maxBuyQuantity', type: 'INPUT', inputType: 'number', clear: true, inputPropBind: limitInput },
@@ -59,9 +67,14 @@ export function servePowerList(): PowerSwitchColumn[] {
   return POWER.map(([id, name]) => ({ id, name, val: true }))
 }
 
-/** The switches of a loaded service: the shelf switch on at status 2, the others on at 1. */
+/** The switches of a loaded item: the shelf switch on at status 2, the others on at 1. */
+export function switchesOf(list: PowerSwitchColumn[], detail: Record<string, unknown>): PowerSwitchColumn[] {
+  return list.map((entry) => ({ ...entry, val: looselyEqual(detail[String(entry.id)], entry.id === 'status' ? 2 : 1) }))
+}
+
+/** The switches of a loaded service. */
 export function powerOfDetail(detail: ServiceDetailRecord): PowerSwitchColumn[] {
-  return servePowerList().map((entry) => ({ ...entry, val: looselyEqual(detail[String(entry.id)], entry.id === 'status' ? 2 : 1) }))
+  return switchesOf(servePowerList(), detail)
 }
 
 function pair<T>(fData: T, vData: unknown): FormValueRecord {

@@ -12,8 +12,13 @@ export interface ServeEditProvide {
 
 export const SERVE_EDIT_KEY = 'formData'
 
-export function useServeEdit(): ServeEditProvide {
-  const given = inject<ServeEditProvide>(SERVE_EDIT_KEY)
-  if (!given) throw new Error('the service editor body needs its page')
+/** What a catalogue editor's page hands its body under the key "formData". */
+export function injectEditPage<P>(): P {
+  const given = inject<P>(SERVE_EDIT_KEY)
+  if (!given) throw new Error('the editor body needs its page')
   return given
+}
+
+export function useServeEdit(): ServeEditProvide {
+  return injectEditPage<ServeEditProvide>()
 }
