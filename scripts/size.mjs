@@ -16,6 +16,7 @@ const BUDGET_START_PATH = 52 * 1000
 const PAGE_BUDGETS = {
   'pages/other/opt-serve/index': 8000,
   'pages/other/opt-package/index': 8000,
+  'pages/speedy/reward/index': 10000,
 }
 /** Lazy chunk (its source, e.g. "src/host/HostModals.vue", or its name) → gzip budget in bytes. */
 const CHUNK_BUDGETS = {}
