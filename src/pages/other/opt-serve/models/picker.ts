@@ -114,7 +114,11 @@ export function isPicked(picked: OptRow[], row: OptRow): boolean {
  */
 export function tapRow<T extends OptRow>(picked: T[], row: T, isRadio: boolean): T[] {
   if (isRadio) return [row]
-  return isPicked(picked, row) ? picked.filter((entry) => !sameRow(entry, row)) : [...picked, row]
+  return isPicked(picked, row) ? withoutRow(picked, row) : [...picked, row]
+}
+
+export function withoutRow<T extends OptRow>(picked: T[], row: T): T[] {
+  return picked.filter((entry) => !sameRow(entry, row))
 }
 
 /** The picked-items popup as the bottom bar opens it. */
@@ -133,8 +137,10 @@ export interface OptPickerProvide<T extends OptRow = OptRow> {
   askSet: OptAskSet<T>
   /** "已选的服务" or "已选的套餐": the bottom bar's button and the popup's title. */
   checkedTitle: string
-  /** A tap on a row of the list or the popup. */
+  /** A tap on a row of the list. */
   onTapRow: (row: T) => void
+  /** A tap on a row of the picked-items popup. */
+  onRemoveRow: (row: T) => void
 }
 
 export const OPT_SERVE_DATA = 'optServeData'
