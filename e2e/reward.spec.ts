@@ -84,6 +84,7 @@ const bodies = async (standin: StandinControls, op: string) => (await standin.re
 
 test.describe('reward rules', () => {
   test('saved rules of the four kinds, none of another; deletes; a new card pick sends one add and no update', async ({ page, standin }) => {
+    await page.clock.install()
     const view = await openReward(page, standin)
     await expect(view.locator('.c-navbar')).toContainText('奖励规则')
     await expect(view.locator('.reward__text')).toHaveText(TEXT)
@@ -114,6 +115,8 @@ test.describe('reward rules', () => {
     ])
     await expect(rules(view)).toHaveAttribute('data-rules', '3')
     expect(await toasts()).toContain('删除成功')
+    // The rebuild after that reply is through, so it cannot drop the entry added next.
+    await page.clock.runFor(500)
 
     // A new card entry, third on the page: its channel is its own, not that of rule 2.
     const entry = await addKind(page, view, '赠送会员卡')
@@ -294,6 +297,31 @@ test.describe('reward rules', () => {
     await expect(entries(view)).toHaveCount(4)
     await expect(entries(view).nth(1)).toContainText('满200打9折')
     expect((await standin.requests(`${BASE}/delete/2`)).length).toBe(1)
+  })
+
+  test('two new entries listen apart: a pick for the second reaches only the second', async ({ page, standin }) => {
+    const view = await openReward(page, standin)
+    await addKind(page, view, '赠送会员卡')
+    await navigated(page, CARD_PICKER)
+    await pageView(page, CARD_PICKER).locator('.c-navbar__left .c-navbar__item').first().click()
+    await backTo(page, REWARD)
+    await addKind(page, view, '赠送优惠券')
+    await navigated(page, CARD_PICKER)
+    expect(await lastQuery(page)).toEqual({ type: '2', isonline: '0', pubname: await channelOf(page, 5) })
+    expect(await channelOf(page, 5)).not.toBe(await channelOf(page, 4))
+    await standin.clearRequests()
+    const picker = pageView(page, CARD_PICKER)
+    await picker.locator('.i-item-coupon-card', { hasText: '新客立减20元' }).getByText('选择', { exact: true }).click()
+    await backTo(page, REWARD)
+    await expect.poll(() => bodies(standin, 'add')).toEqual([{ category: 2, ticketId: 401, id: null }])
+    // Only the coupon was saved; the rebuild then leaves the saved rules alone, the new coupon last.
+    await expect(rules(view)).toHaveAttribute('data-rules', '6')
+    await expect(entries(view)).toHaveCount(5)
+    await expect(entries(view).nth(4).getByText('+ 修改优惠券包', { exact: true })).toBeVisible()
+    await expect(entries(view).nth(4)).toContainText('新客立减20元')
+    await expect(entries(view).nth(0)).toContainText('洗车10次卡')
+    expect(await bodies(standin, 'update')).toEqual([])
+    expect(await bodies(standin, 'add')).toHaveLength(1)
   })
 
   test('entries are rebuilt 500 ms after a list reply, dropping an entry not saved', async ({ page, standin }) => {
