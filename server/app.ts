@@ -16,6 +16,7 @@ import { registerOperate } from './routes/operate'
 import { registerCatalogue } from './routes/catalogue'
 import { registerOrders } from './routes/orders'
 import { registerCouponSend } from './routes/coupon-send'
+import { registerReward } from './routes/reward'
 import { registerControls, registerUpgrade } from './routes/controls'
 import { registerStatic } from './routes/static'
 
@@ -41,6 +42,8 @@ export const families: Register[] = [
   // After the catalogue and the customers: the order engine works over their records.
   registerOrders,
   registerCouponSend,
+  // Over the marketing lists and the catalogue.
+  registerReward,
 ]
 
 const CONTROL_PREFIX = '/__standin'

@@ -86,7 +86,7 @@ function priceRange(s: ServiceRow): { minPrice: number; maxPrice: number } {
   return prices.length ? { minPrice: Math.min(...prices), maxPrice: Math.max(...prices) } : { minPrice: 0, maxPrice: 0 }
 }
 
-function serviceRow(c: Ctx, data: CatalogueData, s: ServiceRow) {
+export function serviceRow(c: Ctx, data: CatalogueData, s: ServiceRow) {
   const range = priceRange(s)
   const category = data.categories.find((k) => k.id === s.categoryId)
   return {
@@ -265,7 +265,7 @@ function linkRow(data: CatalogueData, p: PackageRow, l: PackageLink) {
   }
 }
 
-function packageRow(c: Ctx, data: CatalogueData, p: PackageRow) {
+export function packageRow(c: Ctx, data: CatalogueData, p: PackageRow) {
   return {
     id: p.id,
     title: p.title,
