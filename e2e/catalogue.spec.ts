@@ -22,7 +22,7 @@ async function chooseCategory(page: Page, edit: Locator, name: string): Promise<
 
 type Spec = [name: string, values: string[]]
 
-/** Fills the specification popup from empty: one block per specification. */
+/** Fills the property popup from empty: one block per property. */
 async function fillSpecs(popup: Locator, specs: Spec[]): Promise<void> {
   for (const [i, [name, values]] of specs.entries()) {
     await popup.locator('[data-test="spec-add"]').click()
@@ -45,7 +45,7 @@ async function fillPrices(popup: Locator, prices: Array<[original: string, sell:
 
 const STORED = /^\/upload\/\d{4}\/\d{2}\/[0-9a-f]{16}\.png$/
 
-test.describe('a new service with specifications and prices', () => {
+test.describe('a new service with properties and prices', () => {
   test('store: the empty form, both popups with their checks and "取消", a failed add keeping everything, one request per double tap, the exact body', async ({
     page,
     standin,
@@ -80,7 +80,7 @@ test.describe('a new service with specifications and prices', () => {
     await chooseCategory(page, edit, '洗车/精洗')
     await box(edit, 'unit').fill('次')
 
-    // The specification popup: its checks, its limit of three, and "取消" leaving the form alone.
+    // The property popup: its checks, its limit of three, and "取消" leaving the form alone.
     await edit.locator('[data-test="spec-field"]').click()
     const specs = popupOf(page, 'add-skus')
     await expect(specs.getByText('创建编辑SKU')).toBeVisible()
@@ -256,7 +256,7 @@ test.describe('a new service with specifications and prices', () => {
 const listCalls = (standin: StandinControls) =>
   standin.requests((r: RecordedRequest) => r.method === 'GET' && /^\/services\/b\/(goods\/listAudit|offline-goods\/list)$/.test(r.path))
 
-test('confirming the specifications of a saved service again drops its SKUs and prices until they are entered anew', async ({ page, standin }) => {
+test('confirming the properties of a saved service again drops its SKUs and prices until they are entered anew', async ({ page, standin }) => {
   await signIn(page, standin, MOBILE)
   await openApp(page, EDIT, { id: 101, type: 2 })
   const edit = pageView(page, EDIT)

@@ -117,7 +117,7 @@ describe('catalogue of the stand-in', () => {
 
   it.each([
     ['a fraction of a fen', { skuGoodsDto: { ...storeBody().skuGoodsDto, goodsSkuList: [{ ...storeBody().skuGoodsDto.goodsSkuList[0], sellPrice: 1234.5 }] } }, '售价格式错误'],
-    ['no specification', { skuGoodsDto: { skuPropertyList: [], goodsSkuList: [] } }, '请添加规格'],
+    ['no property', { skuGoodsDto: { skuPropertyList: [], goodsSkuList: [] } }, '请添加规格'],
     ['a first-level category', { categoryId: 1 }, '请选择服务类目'],
     ['a long title', { title: '一'.repeat(21) }, '服务名称最多20个字'],
     ['a status of 0', { status: 0 }, '上架状态格式错误'],

@@ -159,7 +159,7 @@ function findService(data: CatalogueData, variant: Variant, id: number): Service
   return s
 }
 
-/** Specifications and SKUs of a body: new names, values and SKUs get ids, known ones keep theirs. */
+/** Properties and SKUs of a body: new names, values and SKUs get ids, known ones keep theirs. */
 function readSkus(state: State, dto: unknown, variant: Variant, old: ServiceRow | undefined): { props: PropertyRow[]; skus: SkuRow[] } {
   const body = (dto ?? {}) as { skuPropertyList?: unknown; goodsSkuList?: unknown }
   const rawProps = Array.isArray(body.skuPropertyList) ? body.skuPropertyList : []

@@ -39,7 +39,7 @@ export interface ServiceSkuRecord {
   /** The SKU's id; in a package slot the id of the SKU's link to the package. */
   id: Id
   sellPrice: number
-  /** One entry per specification, in specification order. */
+  /** One entry per property, in property order. */
   propertyList: SkuPropertyEntry[]
   /** The values as one text. */
   propertyArrText: string

@@ -86,21 +86,21 @@ export interface ServiceDetailRecord {
   [field: string]: unknown
 }
 
-/** One value of a specification. */
+/** One value of a property. */
 export interface SkuPropertyValue {
   value: string | null
   /** null for a value entered anew. */
   id: Id | null
 }
 
-/** One specification of a service (at most three). */
+/** One property of a service (at most three). */
 export interface SkuPropertyRecord {
   propertyName: string | null
   propertyNameId: Id | null
   propertyValue: SkuPropertyValue[]
 }
 
-/** A SKU's value of one specification. */
+/** A SKU's value of one property. */
 export interface SkuPropertyEntry {
   propertyName: string | null
   propertyNameId: Id | null
@@ -109,14 +109,14 @@ export interface SkuPropertyEntry {
 }
 
 /**
- * One SKU: one value of each specification. Prices are fen on the wire; the editor holds yuan
+ * One SKU: one value of each property. Prices are fen on the wire; the editor holds yuan
  * (`P` is then a number after loading and a text after typing).
  */
 export interface SkuRecord<P = number> {
   id: Id | null
   originalPrice: P | null
   sellPrice: P | null
-  /** The values in specification order, joined by "/". */
+  /** The values in property order, joined by "/". */
   propertyArrText: string
   propertyList: SkuPropertyEntry[]
   /** Platform services only: the commission kind and amount. */

@@ -19,7 +19,7 @@ describe('the SKU product', () => {
     ],
     ['one', [spec('车型', ['轿车'])], ['轿车']],
     ['none', [], []],
-  ])('%s, the first specification slowest', (_label, specs, texts) => {
+  ])('%s, the first property slowest', (_label, specs, texts) => {
     const skus = skuProduct(specs)
     expect(skus.map((sku) => sku.propertyArrText)).toEqual(texts)
     expect(skus.every((sku) => sku.id === null && sku.originalPrice === null && sku.sellPrice === null)).toBe(true)
@@ -34,9 +34,9 @@ describe('the SKU product', () => {
   })
 })
 
-describe('the specification and price checks', () => {
+describe('the property and price checks', () => {
   it.each([
-    ['no specification', [], '请添加规格'],
+    ['no property', [], '请添加规格'],
     ['a name missing', [spec('', ['轿车'])], '请输入规格/属性'],
     ['a blank name', [spec('  ', ['轿车'])], '请输入规格/属性'],
     ['no value', [{ propertyName: '车型', propertyNameId: null, propertyValue: [] }], '请输入规格/属性'],
@@ -47,7 +47,7 @@ describe('the specification and price checks', () => {
     expect(checkSpecs(specs as SkuPropertyRecord[])).toBe(message)
   })
 
-  it('trims names and values, and shows each specification with its values', () => {
+  it('trims names and values, and shows each property with its values', () => {
     const specs = trimSpecs([spec(' 车型 ', [' 轿车', 'SUV '])])
     expect(specDisplay(specs)).toEqual([{ name: '车型', attr: '轿车/SUV' }])
   })

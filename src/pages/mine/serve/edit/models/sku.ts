@@ -4,7 +4,7 @@ import type { SkuPropertyEntry, SkuPropertyRecord, SkuRecord } from '@/api/catal
 /** A SKU inside the editor: prices in yuan, numbers after loading and texts after typing. */
 export type EditSku = SkuRecord<number | string>
 
-/** What the specification field shows per specification. */
+/** What the property field shows per property. */
 export interface SpecDisplay {
   name: string
   /** The values joined by "/". */
@@ -24,7 +24,7 @@ export function newSpec(): SkuPropertyRecord {
 
 const blank = (v: unknown) => v === null || v === undefined || String(v).trim() === ''
 
-/** The check of the specification popup's "确定"; null when the list may be confirmed. */
+/** The check of the property popup's "确定"; null when the list may be confirmed. */
 export function checkSpecs(specs: SkuPropertyRecord[]): string | null {
   if (!specs.length) return '请添加规格'
   const incomplete = specs.some((spec) => blank(spec.propertyName) || !spec.propertyValue.length || spec.propertyValue.some((v) => blank(v.value)))
@@ -45,7 +45,7 @@ export function specDisplay(specs: SkuPropertyRecord[]): SpecDisplay[] {
 }
 
 /**
- * Every combination of one value of each specification, the first specification varying slowest
+ * Every combination of one value of each property, the first property varying slowest
  * and the last fastest; each a new SKU without id and prices.
  */
 export function skuProduct(specs: SkuPropertyRecord[]): EditSku[] {
