@@ -50,6 +50,8 @@ async function marker(page: Page, standin: StandinControls): Promise<void> {
 
 test.beforeEach(async ({ page, standin }) => {
   await signIn(page, standin, '13800000001')
+    // The rights are stored once the home tab shows; the cards read them when they are built.
+    await expect(pageView(page, 'pages/tabbar/home/index')).toBeVisible()
 })
 
 test.describe('order list', () => {
