@@ -13,7 +13,10 @@ import { gzipSync } from 'node:zlib'
 
 const BUDGET_START_PATH = 52 * 1000
 /** Page path → gzip budget in bytes of the page's own chunk and stylesheets. */
-const PAGE_BUDGETS = {}
+const PAGE_BUDGETS = {
+  'pages/order/list/index': 12000,
+  'pages/order/details/index': 8000,
+}
 /** Lazy chunk (its source, e.g. "src/host/HostModals.vue", or its name) → gzip budget in bytes. */
 const CHUNK_BUDGETS = {}
 
