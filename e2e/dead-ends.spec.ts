@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { openApp, pageView, signIn } from './helpers'
+import { dialog, openApp, pageView, settled, signIn, toast } from './helpers'
 import type { Page } from '@playwright/test'
 
 const LOGIN = 'pages/user/login/index'
@@ -84,5 +84,44 @@ test.describe('parts that cannot be fetched', () => {
       .toBe(1)
     await expect(view.getByText(/秒重新获取/)).toBeVisible()
     expect(errors).toEqual([])
+  })
+})
+
+test.describe('long texts', () => {
+  const long = '您的登录状态已失效，请重新登录后再试。'.repeat(53).slice(0, 1000)
+
+  test('a modal with a 1,000-character text keeps its button on screen and scrolls the text', async ({ page, standin }) => {
+    await signIn(page, standin, '13800000003')
+    const first = pageView(page, FIRST)
+    await expect(first.getByRole('heading', { name: '审核中' })).toBeVisible()
+    await standin.fault({ path: '/shop/b/shop/getAuditStatus', code: '020001', message: long })
+    await first.getByRole('button', { name: '刷新' }).click()
+    const modal = dialog(page)
+    await expect(modal).toContainText('登录错误')
+    await settled(modal)
+    const button = modal.getByRole('button', { name: '重新登录' })
+    await expect(button).toBeInViewport({ ratio: 1 })
+    const frame = await page.locator('[data-host="frame"]').boundingBox()
+    const box = await modal.boundingBox()
+    expect(box && frame && box.y >= frame.y && box.y + box.height <= frame.y + frame.height).toBe(true)
+    const body = modal.locator('.host-modal__body')
+    expect(await body.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    await button.tap()
+    await expect(pageView(page, LOGIN)).toBeVisible()
+  })
+
+  test('a toast with a 1,000-character text is cut after six lines', async ({ page, standin }) => {
+    await standin.fault({ path: '/shop/b/oauth/sendSmsByLogin', code: '999999', message: long })
+    await openApp(page, LOGIN)
+    const view = pageView(page, LOGIN)
+    await view.getByPlaceholder('请输入登录手机号码').fill('13800000001')
+    await view.getByRole('button', { name: '获取验证码' }).click()
+    await expect(toast(page)).toContainText('您的登录状态已失效')
+    const text = toast(page).locator('.host-toast__text')
+    const lines = await text.evaluate((el) => Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)))
+    expect(lines).toBe(6)
+    expect(await text.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
   })
 })
