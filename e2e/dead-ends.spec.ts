@@ -1,5 +1,5 @@
-import { test, expect } from './fixtures'
-import { dialog, openApp, pageView, settled, signIn, toast } from './helpers'
+import { test, expect, type StandinControls } from './fixtures'
+import { dialog, hostLog, navigated, openApp, pageView, settled, signIn, toast } from './helpers'
 import type { Page } from '@playwright/test'
 
 const LOGIN = 'pages/user/login/index'
@@ -123,5 +123,118 @@ test.describe('long texts', () => {
     const lines = await text.evaluate((el) => Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)))
     expect(lines).toBe(6)
     expect(await text.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+  })
+})
+
+const SETUP = 'pages/public/setup/index'
+const LOGOUT = 'pages/public/logout/index'
+
+async function openSettings(page: Page, standin: StandinControls): Promise<void> {
+  await signIn(page, standin, '13800000001')
+  await pageView(page).getByRole('tab', { name: '我' }).click()
+  await pageView(page, 'pages/tabbar/mine/index').getByText('设置', { exact: true }).click()
+  await expect(pageView(page, SETUP).getByText('清除缓存')).toBeVisible()
+  await navigated(page, SETUP)
+}
+
+/** Opens the account deletion and confirms it, up to the success dialog. */
+async function deleteAccount(page: Page, standin: StandinControls): Promise<void> {
+  await openSettings(page, standin)
+  await pageView(page, SETUP).locator('.v-cell', { hasText: '注销账号' }).click()
+  await pageView(page, LOGOUT).getByRole('button', { name: '已知晓,确认注销' }).click()
+  await dialog(page).getByRole('button', { name: '确认' }).click()
+  await expect(dialog(page)).toContainText('当前账号已注销。')
+}
+
+/** A finger's tap (touch start and end) at a point of the screen. */
+async function touchTap(page: Page, at: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 1 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test.describe('a second tap right after a tap that leaves', () => {
+  const flows: Array<[string, (page: Page, standin: StandinControls) => Promise<void>]> = [
+    [
+      '确认退出',
+      async (page, standin) => {
+        await openSettings(page, standin)
+        await pageView(page, SETUP).locator('.v-cell', { hasText: '退出' }).click()
+      },
+    ],
+    [
+      '重新登录',
+      async (page, standin) => {
+        await signIn(page, standin, '13800000003')
+        await expect(pageView(page, FIRST).getByRole('heading', { name: '审核中' })).toBeVisible()
+        await standin.expireToken()
+        await pageView(page, FIRST).getByRole('button', { name: '刷新' }).click()
+      },
+    ],
+    ['确认', deleteAccount],
+  ]
+  for (const [button, reach] of flows) {
+    test(`"${button}" and a second touch at its place ~150 ms later leave only the sign-in page`, async ({ page, standin }) => {
+      await reach(page, standin)
+      const target = dialog(page).getByRole('button', { name: button, exact: true })
+      await settled(target)
+      const box = await target.boundingBox()
+      if (!box) throw new Error('no button')
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+      // Nothing (a loading mask of the last request) lies over the button any more.
+      await expect.poll(() => target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at)).toBe(true)
+      await page.evaluate(() => {
+        const w = window as unknown as { __taps: number[] }
+        w.__taps = []
+        window.addEventListener('touchend', (e) => w.__taps.push(e.timeStamp), true)
+      })
+      await touchTap(page, at)
+      await expect(pageView(page, LOGIN).getByRole('checkbox')).toBeVisible()
+      // What the finger meets now: the agreement line of the sign-in page.
+      const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', at)
+      await touchTap(page, at)
+      const taps = await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps)
+      expect(taps).toHaveLength(2)
+      // On a machine too busy to draw the sign-in page within the shield's time the second tap is
+      // a new one, and may act; the ordinary case is what this test is about.
+      test.skip(taps[1] - taps[0] > 400, `second tap ${Math.round(taps[1] - taps[0])} ms after the first (${under})`)
+      await expect.poll(() => hostLog<Array<{ path: string }>>(page, 'stack')).toEqual([expect.objectContaining({ path: LOGIN })])
+      const navs = await hostLog<Array<{ url: string }>>(page, 'nav')
+      expect(navs.filter((n) => n.url.includes('public/web'))).toEqual([])
+      await expect(pageView(page, LOGIN).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
+    })
+  }
+})
+
+test.describe('account deletion', () => {
+  test('the stored user is gone as soon as the server confirms: a restart on the success dialog is signed out', async ({ page, standin }) => {
+    await deleteAccount(page, standin)
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('USER_DATA') ?? '{}'))
+    expect(stored).toEqual({ token: null, userInfo: null, powerInfo: null })
+    await page.reload()
+    await expect(pageView(page, LOGIN)).toBeVisible()
+    expect(await hostLog<Array<{ path: string }>>(page, 'stack')).toEqual([expect.objectContaining({ path: LOGIN })])
+  })
+})
+
+test.describe('phone fields', () => {
+  test('the sign-in phone takes digits only, with the digit pad, and a pasted number keeps all its digits', async ({ page, standin, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await openApp(page, LOGIN)
+    const phone = pageView(page, LOGIN).getByPlaceholder('请输入登录手机号码')
+    await expect(phone).toHaveAttribute('inputmode', 'numeric')
+    await phone.pressSequentially('abc1380000x')
+    await expect(phone).toHaveValue('1380000')
+
+    await phone.fill('')
+    await page.evaluate(() => navigator.clipboard.writeText('138 0000-0001'))
+    await phone.focus()
+    await page.keyboard.press('ControlOrMeta+V')
+    await expect(phone).toHaveValue('13800000001')
+    await pageView(page, LOGIN).getByRole('button', { name: '获取验证码' }).click()
+    await expect(pageView(page, LOGIN).getByText(/秒重新获取/)).toBeVisible()
+    const sent = await standin.requests('/shop/b/oauth/sendSmsByLogin')
+    expect(sent.map((r) => r.query.phone)).toEqual(['13800000001'])
   })
 })
