@@ -238,3 +238,42 @@ test.describe('phone fields', () => {
     expect(sent.map((r) => r.query.phone)).toEqual(['13800000001'])
   })
 })
+
+test.describe('agreement tick', () => {
+  test('touches at the edges of the circle and of "已阅读并同意" tick it, and no document link reaches into it', async ({ page }) => {
+    await openApp(page, LOGIN)
+    const view = pageView(page, LOGIN)
+    const tick = view.getByRole('checkbox')
+    await settled(tick)
+    const area = await tick.boundingBox()
+    const circle = await tick.locator('.i-agree__box').boundingBox()
+    const label = await view.getByText('已阅读并同意', { exact: true }).boundingBox()
+    if (!area || !circle || !label) throw new Error('the agreement is not drawn')
+    expect(area.width).toBeGreaterThanOrEqual(44)
+    expect(area.height).toBeGreaterThanOrEqual(44)
+    for (const link of await view.locator('.i-agree__doc').all()) {
+      for (const r of await link.evaluate((el) => [...el.getClientRects()].map((b) => ({ x: b.x, y: b.y, width: b.width, height: b.height })))) {
+        const apart = r.x >= area.x + area.width || r.x + r.width <= area.x || r.y >= area.y + area.height || r.y + r.height <= area.y
+        expect(apart).toBe(true)
+      }
+    }
+
+    const edges: Array<[string, { x: number; y: number }]> = [
+      ['top of the circle', { x: circle.x + circle.width / 2, y: circle.y + 1 }],
+      ['bottom of the circle', { x: circle.x + circle.width / 2, y: circle.y + circle.height - 1 }],
+      ['left of the circle', { x: circle.x + 1, y: circle.y + circle.height / 2 }],
+      ['lower left of the label', { x: label.x + 2, y: label.y + label.height - 1 }],
+      ['lower right of the label', { x: label.x + label.width - 2, y: label.y + label.height - 1 }],
+      ['top right of the label', { x: label.x + label.width - 2, y: label.y + 1 }],
+      ['bottom of the tick area', { x: area.x + area.width / 2, y: area.y + area.height - 1 }],
+    ]
+    let ticked = false
+    for (const [where, at] of edges) {
+      await touchTap(page, at)
+      ticked = !ticked
+      await expect(tick, where).toHaveAttribute('aria-checked', String(ticked))
+    }
+    expect((await hostLog<Array<{ url: string }>>(page, 'nav')).filter((n) => n.url.includes('public/web'))).toEqual([])
+    await expect(view).toBeVisible()
+  })
+})
