@@ -277,3 +277,42 @@ test.describe('agreement tick', () => {
     await expect(view).toBeVisible()
   })
 })
+
+test.describe('browser back pressed in quick succession', () => {
+  const A = 'e2e/smoke-a/index'
+  const B = 'e2e/smoke-b/index'
+  const depth = async (page: Page) => (await hostLog<Array<{ path: string }>>(page, 'stack')).length
+
+  /** Presses the browser's back button `times` times with no pause between the presses. */
+  const pressBack = (page: Page, times: number) =>
+    page.evaluate((n) => {
+      for (let i = 0; i < n; i++) history.back()
+    }, times)
+
+  test('on a five-page stack each press steps back one page, and presses past the first page never leave the app', async ({ page }) => {
+    await openApp(page, A)
+    // The history follows the stack once the first screen stands.
+    await expect.poll(() => page.evaluate(() => (history.state as { host?: string } | null)?.host)).toBe('top')
+    for (let n = 1; n <= 4; n++) {
+      await page.evaluate((url) => (window as unknown as { __host: { host: { nav: { push(o: { url: string }): Promise<void> } } } }).__host.host.nav.push({ url }), `/${B}?n=${n}`)
+      await navigated(page, B)
+    }
+    expect(await depth(page)).toBe(5)
+    const app = new URL(page.url()).origin
+
+    await pressBack(page, 3)
+    await expect.poll(() => depth(page)).toBe(2)
+    await expect(page).toHaveURL(new RegExp(`#/${B}\\?n=1$`))
+
+    await pressBack(page, 4)
+    await expect.poll(() => depth(page)).toBe(1)
+    await expect(pageView(page, A)).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(`#/${A}$`))
+    expect(new URL(page.url()).origin).toBe(app)
+
+    // Still the app's own history: one more press is still answered by the app.
+    await pressBack(page, 1)
+    await expect(pageView(page, A)).toBeVisible()
+    expect(new URL(page.url()).origin).toBe(app)
+  })
+})
