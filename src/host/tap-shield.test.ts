@@ -29,6 +29,14 @@ describe('tap shield', () => {
     expect(tap(100, 400, 2500)).toBe(false)
   })
 
+  it('a tap elsewhere ends the shield: a later tap at the first place counts again', () => {
+    expect(tap(100, 400, 1000)).toBe(false)
+    shieldTaps()
+    expect(tap(100, 400, 1050)).toBe(true)
+    expect(tap(300, 100, 1100)).toBe(false)
+    expect(tap(100, 400, 1200)).toBe(false)
+  })
+
   it('without a dialog closing or a page change, taps in quick succession all count', () => {
     expect([tap(100, 400, 1000), tap(100, 400, 1100), tap(100, 400, 1200)]).toEqual([false, false, false])
   })

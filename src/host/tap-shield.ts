@@ -16,12 +16,14 @@ const near = (a: Tap, b: Tap): boolean => Math.hypot(a.x - b.x, a.y - b.y) <= SH
 
 /**
  * Whether a click is to be dropped, and notes it as the last tap otherwise. Judged by the events'
- * own time stamps, so that a busy main thread does not stretch or shrink the window.
+ * own time stamps, so that a busy main thread does not stretch or shrink the window. Only the taps
+ * right after the shielding one are at stake: a tap elsewhere ends the shield.
  */
 export function screenTap(e: Pick<MouseEvent, 'clientX' | 'clientY' | 'timeStamp'>): boolean {
   const tap = { x: e.clientX, y: e.clientY, at: e.timeStamp }
   if (shield && tap.at > shield.at && tap.at - shield.at <= SHIELD_MS && near(tap, shield)) return true
   lastTap = tap
+  shield = null
   return false
 }
 
@@ -39,7 +41,8 @@ export function installTapShield(): void {
   window.addEventListener(
     'click',
     (e) => {
-      if (!screenTap(e)) return
+      // Clicks the app makes itself (a file input opened by code) are no finger's.
+      if (!e.isTrusted || !screenTap(e)) return
       e.preventDefault()
       e.stopImmediatePropagation()
     },
