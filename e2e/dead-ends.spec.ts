@@ -66,6 +66,23 @@ test.describe('parts that cannot be fetched', () => {
     expect(errors).toEqual([])
   })
 
+  test('an Android first start whose privacy prompt cannot be fetched offers to fetch it again', async ({ page }) => {
+    await openApp(page)
+    await page.evaluate(() => localStorage.clear())
+    await page.evaluate(() => (window as unknown as { __host: { setProfile(n: string): void } }).__host.setProfile('android'))
+    const errors = pageErrors(page)
+    await page.route('**/assets/PrivacyPrompt-*', (route) => route.abort('internetdisconnected'))
+    await page.reload()
+    const failed = page.getByRole('alert')
+    await expect(failed).toContainText('加载失败，请检查网络')
+    await expect(failed.getByRole('button', { name: '重新加载' })).toBeInViewport()
+    await page.unroute('**/assets/PrivacyPrompt-*')
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await dialog(page).getByRole('button', { name: '同意并接受' }).click()
+    await expect(pageView(page, LOGIN)).toBeVisible()
+    expect(errors).toEqual([])
+  })
+
   test('a sign-in request whose code could not be fetched is fetched again at the next tap', async ({ page, standin }) => {
     const errors = pageErrors(page)
     await page.route('**/assets/auth-*', (route) => route.abort('internetdisconnected'))

@@ -1,4 +1,5 @@
 import { defineComponent, getCurrentInstance, h, ref, shallowRef, type Component, type VNode } from 'vue'
+import { dropLaunch } from './launch-screen'
 
 /** Stylesheets of lazy parts that could not be fetched, to be asked for again with their part. */
 const failedSheets = new Set<string>()
@@ -60,6 +61,9 @@ export function lazyComponent<T extends Component>(load: () => Promise<T | { def
         (err: unknown) => {
           loading = null
           failed.value = true
+          // The launch screen waits for what was to be drawn (the privacy prompt): the block that
+          // says why it is missing is drawn instead.
+          dropLaunch()
           console.error('[host] a component failed to load', err)
         },
       ))

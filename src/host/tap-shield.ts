@@ -41,8 +41,9 @@ export function installTapShield(): void {
   window.addEventListener(
     'click',
     (e) => {
-      // Clicks the app makes itself (a file input opened by code) are no finger's.
-      if (!e.isTrusted || !screenTap(e)) return
+      // A finger's taps only: a mouse does not bounce, and clicks the app makes itself (a file
+      // input opened by code) are no one's.
+      if (!e.isTrusted || (e as PointerEvent).pointerType !== 'touch' || !screenTap(e)) return
       e.preventDefault()
       e.stopImmediatePropagation()
     },
