@@ -90,6 +90,7 @@ test.describe('parts that cannot be fetched', () => {
     const view = pageView(page, LOGIN)
     await view.getByPlaceholder('请输入登录手机号码').fill('13800000001')
     await view.getByRole('button', { name: '获取验证码' }).click()
+    await expect(toast(page)).toHaveText('加载失败，请检查网络')
     await expect(view.getByRole('button', { name: '获取验证码' })).toBeVisible()
     expect(await standin.requests('/shop/b/oauth/sendSmsByLogin')).toEqual([])
     await page.unroute('**/assets/auth-*')
