@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Draws the host tab bar's icons (48×48 PNG, shown at 24 px): grey, and the selected colour for the
-// ".on" variants. Run once; the pictures are kept in src/static/tabbarIcon.
+// Draws the host tab bar's icons (48×48 PNG, shown at 24 px): grey, and for the ".on" variants the
+// app's coral, the colour of the selected tab's label. Run once; the pictures are kept in src/static/tabbarIcon.
 import { writeFileSync, mkdirSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
 
@@ -70,6 +70,6 @@ const shapes = {
 mkdirSync(OUT, { recursive: true })
 for (const [name, shape] of Object.entries(shapes)) {
   writeFileSync(`${OUT}/${name}.png`, png(shape, [0x99, 0x99, 0x99]))
-  writeFileSync(`${OUT}/${name}.on.png`, png(shape, [0xff, 0xaa, 0x00]))
+  writeFileSync(`${OUT}/${name}.on.png`, png(shape, [0xfb, 0x85, 0x58]))
 }
 console.log(`tab icons written to ${OUT}`)

@@ -94,8 +94,9 @@ export const routeTable: Readonly<Record<string, string>> = Object.fromEntries(R
 
 /** The two pages that keep the host's navigation bar; every other page draws its own. */
 const HOST_BAR: Record<string, PageStyle> = {
-  webIndex: { navigationStyle: 'default', navigationBarTitleText: '' },
-  '404': { navigationStyle: 'default', navigationBarTitleText: '404' },
+  // White, as the app's own bar (the platform's default grey would stand out among the app's pages).
+  webIndex: { navigationStyle: 'default', navigationBarTitleText: '', navigationBarBackgroundColor: '#ffffff' },
+  '404': { navigationStyle: 'default', navigationBarTitleText: '404', navigationBarBackgroundColor: '#ffffff' },
 }
 
 const UPGRADE_STYLE: PageStyle = { navigationStyle: 'custom', transparent: true, disableScroll: true, backgroundColor: 'transparent' }

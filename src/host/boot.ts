@@ -8,6 +8,7 @@ import { askPrivacy } from './privacy'
 import { appState } from './app'
 import { runDeferred, setDeferredWork } from './deferred'
 import { dropLaunch } from './launch-screen'
+import { installTapShield } from './tap-shield'
 import { addColdStartPages, pageIndex, provideScreen } from './pageLoader'
 // Dead code in production builds (and so left out of them); test builds have it in the entry chunk.
 import { installTestHooks } from './testhooks'
@@ -35,6 +36,7 @@ export async function startHost(options: StartOptions = {}): Promise<void> {
   addColdStartPages(options.coldStartPages ?? [])
   measureFrame()
   window.addEventListener('resize', measureFrame)
+  installTapShield()
 
   const address = new URL(window.location.href)
   let start = '/' + hostConfig.pages[0].path

@@ -44,6 +44,46 @@ describe('lazyComponent', () => {
   })
 })
 
+describe('lazyComponent failures', () => {
+  it('a failed load draws a plain block whose button asks again, and the part replaces it once it arrives', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const load = vi.fn<() => Promise<typeof Real>>().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Real)
+    const Lazy = lazyComponent(load)
+    const w = mount(() => h(Lazy, { label: 'E' }))
+    await flushPromises()
+    expect(w.find('[role="alert"]').text()).toContain('加载失败，请检查网络')
+    await w.find('[role="alert"] button').trigger('click')
+    await flushPromises()
+    expect(w.find('[role="alert"]').exists()).toBe(true)
+    await w.find('[role="alert"] button').trigger('click')
+    await flushPromises()
+    expect(w.find('[role="alert"]').exists()).toBe(false)
+    expect(w.find('.real').text()).toBe('E')
+    expect(load).toHaveBeenCalledTimes(3)
+  })
+
+  it('a stylesheet that failed to arrive is put back before the part is asked for again', async () => {
+    const href = 'http://localhost/assets/part.css'
+    const failed = Object.assign(document.createElement('link'), { rel: 'stylesheet', href })
+    document.head.appendChild(failed)
+    failed.dispatchEvent(new Event('error'))
+    expect(failed.isConnected).toBe(false)
+    // The test document loads no stylesheets: the new one "arrives" as soon as it is put in.
+    const added: string[] = []
+    const append = vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+      if (node instanceof HTMLLinkElement) added.push(node.href)
+      ;(node as HTMLLinkElement).onload?.(new Event('load'))
+      return node
+    })
+    const load = vi.fn(() => Promise.resolve(Real))
+    const w = mount(() => h(lazyComponent(load), { label: 'F' }))
+    await flushPromises()
+    append.mockRestore()
+    expect(added).toEqual([href])
+    expect(w.find('.real').text()).toBe('F')
+  })
+})
+
 describe('lazyComponent refs', () => {
   it('a template ref is the loaded component once it has mounted, null before, and null again when it goes', async () => {
     const Exposing = defineComponent({

@@ -9,14 +9,15 @@ const PROMISE = '请同意并阅读<Torvane App 隐私政策><Torvane App用户�
 describe('i-agree', () => {
   afterEach(() => vi.restoreAllMocks())
 
-  it('shows the label and both documents, and refuses until the row is tapped', async () => {
+  it('shows the label and both documents, and refuses until the tick or its label is tapped', async () => {
     const wrapper = mount(IAgree)
     expect(wrapper.text().replace(/\s/g, '')).toBe('已阅读并同意《TorvaneApp隐私政策》《TorvaneApp用户服务协议》')
     await expect(wrapper.vm.validateAgree()).rejects.toEqual({ code: -99, message: PROMISE })
-    await wrapper.trigger('click')
-    expect(wrapper.attributes('aria-checked')).toBe('true')
+    const tick = wrapper.get('[role="checkbox"]')
+    await tick.get('.i-agree__label').trigger('click')
+    expect(tick.attributes('aria-checked')).toBe('true')
     await expect(wrapper.vm.validateAgree()).resolves.toBeUndefined()
-    await wrapper.trigger('click')
+    await tick.get('.i-agree__box').trigger('click')
     await expect(wrapper.vm.validateAgree()).rejects.toMatchObject({ code: -99 })
   })
 
@@ -37,6 +38,6 @@ describe('i-agree', () => {
     const wrapper = mount(IAgree)
     await wrapper.findAll('.i-agree__doc')[index].trigger('click')
     expect(open).toHaveBeenCalledWith('webIndex', { title, url: documentBase + path })
-    expect(wrapper.attributes('aria-checked')).toBe('false')
+    expect(wrapper.get('[role="checkbox"]').attributes('aria-checked')).toBe('false')
   })
 })

@@ -10,9 +10,10 @@ export const CNavbar = lazyComponent(loadNavbar)
 export const CEmpty = lazyComponent(loadEmpty)
 export const CScrollBody = lazyComponent(loadScrollBody)
 
-/** Fetches what the frame loads on demand, once the first page has painted. */
+/**
+ * Fetches what the frame loads on demand, once the first page has painted. A part that cannot be
+ * fetched now is asked for again when a frame draws it (and shows why it is missing then).
+ */
 export function preloadFrame(): void {
-  void loadNavbar()
-  void loadEmpty()
-  void loadScrollBody()
+  for (const load of [loadNavbar, loadEmpty, loadScrollBody]) void load().catch(() => undefined)
 }

@@ -20,6 +20,7 @@ export function provideGlyph(name: string, svg: string): void {
 export function glyphMarkup(name: string): string {
   const key = glyphName(name)
   if (key in markup) return markup[key]
-  void import('./glyphs').then((glyphs) => glyphs.loadGlyph(key))
+  // A glyph index that could not be fetched is asked for again at the icon's next drawing.
+  void import('./glyphs').then((glyphs) => glyphs.loadGlyph(key)).catch(() => undefined)
   return ''
 }

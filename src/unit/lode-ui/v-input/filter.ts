@@ -12,6 +12,14 @@ export function filterInteger(text: string): string {
   return negative ? `-${digits}` : digits
 }
 
+/**
+ * The filter of digit-only inputs (phone numbers, codes): every other character goes, so that a
+ * number pasted as "138 0000-0001" keeps all its digits.
+ */
+export function filterDigits(text: string): string {
+  return text.replace(/\D/g, '')
+}
+
 /** The counter: the length, and "/" with the limit when there is one. */
 export function counterText(value: string, maxLength: number): string {
   return maxLength > 0 ? `${value.length}/${maxLength}` : String(value.length)
@@ -25,9 +33,9 @@ const INPUT_MODES: Record<string, KeyboardMode> = {
   tel: 'tel',
 }
 
-/** The keyboard to ask the browser for; integer inputs get the plain digit pad. */
-export function inputMode(type: string, isInteger: boolean): KeyboardMode {
-  if (type === 'number' && isInteger) return 'numeric'
+/** The keyboard to ask the browser for; integer and digit-only inputs get the plain digit pad. */
+export function inputMode(type: string, isInteger: boolean, isDigits = false): KeyboardMode {
+  if (isDigits || (type === 'number' && isInteger)) return 'numeric'
   return INPUT_MODES[type] ?? 'text'
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import VInput from './v-input.vue'
-import { filterInteger } from './filter'
+import { filterDigits, filterInteger } from './filter'
 
 vi.mock('@/host', () => import('../utils/fake-host'))
 
@@ -27,6 +27,51 @@ describe('integer filter', () => {
     ['abc', ''],
   ])('%s becomes %s', (raw, out) => {
     expect(filterInteger(raw)).toBe(out)
+  })
+})
+
+describe('digit filter', () => {
+  it.each([
+    ['138 0000-0001', '13800000001'],
+    ['abc1380000x', '1380000'],
+    ['+86 (138)', '86138'],
+    ['１２3', '3'],
+  ])('%s becomes %s', (raw, out) => {
+    expect(filterDigits(raw)).toBe(out)
+  })
+})
+
+function paste(w: ReturnType<typeof make>, text: string) {
+  const event = new Event('paste', { bubbles: true, cancelable: true })
+  Object.defineProperty(event, 'clipboardData', { value: { getData: () => text } })
+  w.find('input').element.dispatchEvent(event)
+  return event
+}
+
+describe('digit-only v-input', () => {
+  it('keeps only digits of what is typed and asks for the digit pad', async () => {
+    const w = make({ type: 'number', isDigits: true, maxLength: 11 })
+    expect(w.find('input').attributes('inputmode')).toBe('numeric')
+    await type(w, 'abc1380000x')
+    expect(w.emitted('update:modelValue')).toEqual([['1380000']])
+    expect((w.find('input').element as HTMLInputElement).value).toBe('1380000')
+    w.unmount()
+  })
+
+  it('a pasted number keeps its digits without spaces or dashes, cut only after filtering', async () => {
+    const w = make({ type: 'number', isDigits: true, maxLength: 11 })
+    expect(paste(w, '138 0000-0001').defaultPrevented).toBe(true)
+    expect(w.emitted('update:modelValue')).toEqual([['13800000001']])
+    await type(w, '')
+    expect(paste(w, '电话: 139-1234-5678-99').defaultPrevented).toBe(true)
+    expect(w.emitted('update:modelValue')?.at(-1)).toEqual(['13912345678'])
+    w.unmount()
+  })
+
+  it('a paste into another field is left to the browser', () => {
+    const w = make({ type: 'number', maxLength: 11 })
+    expect(paste(w, '138 0000').defaultPrevented).toBe(false)
+    w.unmount()
   })
 })
 

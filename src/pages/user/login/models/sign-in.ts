@@ -3,7 +3,13 @@ import type { ReplyRecord, SignInRecord } from '@/core/types'
 
 // The sign-in requests (and the HTTP service behind them) are not needed to draw the form: they
 // arrive right after it (the app's deferred start-up fetches them), and a tap before that waits.
-const authApi = () => import('@/core/api/auth').then((m) => m.AuthApi)
+// Should they not arrive, the tap says so (the browser's own text names a file) and the next one
+// fetches them again.
+const authApi = () =>
+  import('@/core/api/auth').then(
+    (m) => m.AuthApi,
+    () => Promise.reject({ code: -1, message: '加载失败，请检查网络' }),
+  )
 
 export type LoginMode = 0 | 1
 

@@ -35,7 +35,7 @@ export function customerInfoColumns(tags: ChoiceEntry[]): FormColumnRecord[] {
   return [
     { label: '顾客姓名', prop: 'name', type: 'INPUT', clear: true, inputPropBind: { maxLength: 10 } },
     // A number keyboard, but the phone stays text (a leading digit is never lost).
-    { label: '联系手机号', prop: 'phone', type: 'INPUT', placeholder: '请输入顾客手机号', clear: true, inputPropBind: { type: 'number', maxLength: 11 } },
+    { label: '联系手机号', prop: 'phone', type: 'INPUT', placeholder: '请输入顾客手机号', clear: true, inputPropBind: { type: 'number', maxLength: 11, isDigits: true } },
     { label: '顾客标签', prop: 'tag', type: 'CHOICE', comProp: { list: tags } },
     { label: '顾客车辆', prop: 'car', type: 'SLOTLI' },
   ]
