@@ -4,6 +4,7 @@ import { ServeApi, type ServiceCategoryRecord } from '@/api/catalogue'
 import { CashierApi, type CashierGoodsRecord, type CashierListQuery, type CashierPackageRecord } from '@/api/cashier'
 import { buildFilterParams, initFilterValues, type FilterEntryRecord, type FilterOption, type FilterValuesRecord } from '@/components/i-filter'
 import type { SearchTabRecord, SearchTabsRecord } from '@/components/i-headersearch-tab'
+import type { CashierGoodsItem } from '@/components/i-item-cashier-goods'
 
 /** A row of either tab. */
 export type CashierRow = CashierGoodsRecord | CashierPackageRecord
@@ -79,4 +80,9 @@ export function askCashierList(
   const tab = context.$pageData.tabsList[context.$pageData.index]
   if (!tab?.ask) return Promise.reject({ code: '', message: '' })
   return tab.ask(cashierListParams(context.$pageData, params.listParams)) as Promise<ReplyRecord<ListPageRecord<CashierRow>>>
+}
+
+/** What a row's goods card shows. */
+export function cashierGoodsItem(row: CashierRow): CashierGoodsItem {
+  return { title: row.title, imgList: row.imgList, minPrice: row.minPrice ?? 0, maxPrice: row.maxPrice ?? 0, price: row.price ?? '', upgradeNum: (row.upgradeNum as number | null | undefined) ?? undefined }
 }
