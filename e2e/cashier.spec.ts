@@ -188,6 +188,18 @@ test.describe('cashier billing: faults and retries', () => {
     expect(saved[1]).toEqual(saved[0])
     expect(saved[0]).toEqual({ id: 501, phone: '13900000001', customerCar: { id: 602, plateNumber: '沪B54321', drivingKm: '800' } })
     expect(await bodies(standin, CREATE)).toHaveLength(1)
+
+    // "线下收款": the question, then the confirmation of the created order.
+    await expect(page.locator('canvas#popupQrcodeId')).toHaveAttribute('data-drawn', 'true')
+    await settled(page.locator('.c-pop-qr-code__body'))
+    const link = await decodeCanvas(page.locator('canvas#popupQrcodeId'))
+    const { code, orderIds } = Object.fromEntries(new URL(link ?? 'x:/').searchParams)
+    await page.locator('.c-pop-qr-code__body').getByRole('button', { name: '线下收款' }).click()
+    const question = page.getByRole('dialog').last()
+    await expect(question).toContainText(`该订单${code}，是否确认收款？`)
+    await question.getByRole('button', { name: '确认' }).click()
+    await expect(question).toBeHidden()
+    await expect.poll(async () => (await standin.requests(`${ORDER}/finishPay/${orderIds}`)).length).toBe(1)
   })
 
   test('a failed customer save: "添加失败" and nothing calculated', async ({ page, standin }) => {
@@ -216,6 +228,18 @@ test.describe('cashier billing: faults and retries', () => {
 test.describe('cashier billing: paid from a member card', () => {
   test('洗车会员卡 leaves nothing to collect: no code, paid with payMode 3, the details open; a failed payment is retried without a second order', async ({ page, standin }) => {
     await billZhang(page, standin)
+    await placeOrder(page).locator('[data-test="ticket-field"]').click()
+    const chooser = page.locator('[data-test="coupon-list"]')
+    await expect(chooser).toBeVisible()
+    const coupons = chooser.locator('[data-test="coupon-row"]')
+    await expect(coupons).toHaveCount(2)
+    // The store coupon reads its terms; the store card (kind 4) shows none.
+    await expect(coupons.first().locator('.i-item-coupon__name')).toHaveText('满30减5')
+    await expect(coupons.first().locator('.i-item-coupon__terms')).toHaveText('(满30.00元可减5.00元)')
+    await expect(coupons.nth(1).locator('.i-item-coupon__name')).toHaveText('洗车会员卡')
+    await expect(coupons.nth(1).locator('.i-item-coupon__terms')).toHaveCount(0)
+    await page.locator('[data-test="coupon-close"]').click()
+    await expect(chooser).toBeHidden()
     await chooseTicket(page, '洗车会员卡')
     await standin.fault({ path: `${ORDER}/pay`, code: '500', message: '支付失败', times: 1 })
     await tapUntil(settleButton(page), () => expect(toast(page)).toHaveText('提交订单错误', { timeout: 1000 }))
@@ -284,6 +308,12 @@ test.describe('cashier billing: the customer', () => {
     await pickCustomer(page, '13900000002', '李四')
     await ready(page)
     await expect(cars(page)).toHaveCount(0)
+    await expect(ticketField(page)).toHaveValue('')
+    await placeOrder(page).locator('[data-test="ticket-field"]').click()
+    const chooser = page.locator('[data-test="coupon-list"]')
+    await expect(chooser).toContainText('数据为空')
+    await page.locator('[data-test="coupon-close"]').click()
+    await expect(chooser).toBeHidden()
     await tapUntil(placeOrder(page).getByRole('button', { name: '挂单' }), () => expect(placeOrder(page)).toBeHidden({ timeout: 1000 }))
     expect(await bodies(standin, SAVE)).toEqual([{ id: 502, phone: '13900000002' }])
     for (const path of [TICKETS, CALC, CREATE]) for (const body of await bodies(standin, path)) expect(body).not.toHaveProperty('carId')
