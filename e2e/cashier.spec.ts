@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type RecordedRequest, type StandinControls } from './fixtures'
-import { decodeCanvas, hostLog, navigated, openApp, pageView, settled, signIn, toast, watchPaint, watchToasts } from './helpers'
+import { decodeCanvas, hostLog, navigated, openApp, pageView, pull, settled, signIn, toast, watchPaint, watchToasts } from './helpers'
 
 const HOME = 'pages/tabbar/home/index'
 const CASHIER = 'pages/speedy/cashier/index'
@@ -319,6 +319,32 @@ test.describe('cashier billing: the customer', () => {
     for (const path of [TICKETS, CALC, CREATE]) for (const body of await bodies(standin, path)) expect(body).not.toHaveProperty('carId')
   })
 
+  test('a car added through the plate keyboard, then chosen: saved with id 0, billed with the id the save answered', async ({ page, standin }) => {
+    const view = await openCashier(page, standin)
+    await chooseSedans(page, view)
+    await pickCustomer(page, '13900000002', '李四')
+    await ready(page)
+    await placeOrder(page).locator('[data-test="car-add"]').click()
+    const board = page.locator('[data-test="plate-keyboard"]')
+    await expect(board).toBeVisible()
+    await settled(board)
+    for (const key of ['沪', 'C', '8', '8', '8', '8', '8']) await board.locator(`[data-key="${key}"]`).tap()
+    await board.locator('[data-test="plate-action"]').tap()
+    await expect(board).toBeHidden()
+    await expect(cars(page)).toHaveCount(1)
+    await expect(cars(page).first().locator('[data-test="car-line"]')).toHaveText(['车牌 沪C88888'])
+    await expect(cars(page).first().locator('[data-test="car-head"]')).toHaveCount(0)
+    await expect(cars(page).first()).toHaveAttribute('aria-checked', 'false')
+    await cars(page).first().click()
+    await expect(cars(page).first()).toHaveAttribute('aria-checked', 'true')
+    await expect(settleButton(page)).toBeEnabled()
+    await tapUntil(placeOrder(page).getByRole('button', { name: '挂单' }), () => expect(placeOrder(page)).toBeHidden({ timeout: 1000 }))
+    expect(await bodies(standin, SAVE)).toEqual([{ id: 502, phone: '13900000002', customerCar: { id: 0, plateNumber: '沪C88888', drivingKm: null } }])
+    const [create] = await bodies(standin, CREATE)
+    expect(create.carId).toEqual(expect.any(Number))
+    expect(create.carId).not.toBe(0)
+  })
+
   test('from an appointment: no picker, and the record id as the query gave it', async ({ page, standin }) => {
     const view = await openCashier(page, standin, { customerId: 501, appointmentRecordId: 77 })
     await chooseSedans(page, view)
@@ -387,6 +413,15 @@ test.describe('cashier billing: the list', () => {
     await standin.clearRequests()
     await panel.locator('[data-test="filter-confirm"]').click()
     await expect.poll(async () => (await standin.requests(GOODS_LIST)).map((r) => r.query.categoryId)).toEqual(['12'])
+
+    // A pull-down loads the categories again and puts the filter back to "全部".
+    await expect(panel).toBeHidden()
+    await expect(rows(view).first()).toBeVisible()
+    await standin.clearRequests()
+    // From below the fixed search header.
+    await pull(page, 200, 100, 300)
+    await expect.poll(async () => (await standin.requests(GOODS_LIST)).map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '20', title: '', status: '2' }])
+    expect(await standin.requests('/services/b/goods-category/findAll')).toHaveLength(1)
   })
 
   test('the rows are painted within one frame of the list reply', async ({ page, standin }) => {

@@ -132,11 +132,14 @@ export async function swipe(page: Page, target: Locator, dx: number, dy: number,
   await touchPath(page, from, { x: from.x + dx, y: from.y + dy }, steps)
 }
 
-/** Pulls the shown page down by `px` from near its top, as a finger would (pull-to-refresh). */
-export async function pull(page: Page, px: number, holdMs = 100): Promise<void> {
+/**
+ * Pulls the shown page down by `px` from near its top (`fromY` px below it: below a fixed header on
+ * pages that have one), as a finger would (pull-to-refresh).
+ */
+export async function pull(page: Page, px: number, holdMs = 100, fromY = 120): Promise<void> {
   const box = await pageView(page).boundingBox()
   if (!box) throw new Error('no page shown')
-  const from = { x: box.x + box.width / 2, y: box.y + 120 }
+  const from = { x: box.x + box.width / 2, y: box.y + fromY }
   await touchPath(page, from, { x: from.x, y: from.y + px }, Math.max(5, Math.round(px / 10)), holdMs)
 }
 
