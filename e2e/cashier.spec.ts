@@ -260,6 +260,31 @@ test.describe('cashier billing: paid from a member card', () => {
   })
 })
 
+test.describe('cashier billing: a service by its properties', () => {
+  test('a partial choice prices nothing; a full one names the SKU, whose line is billed with "数量"', async ({ page, standin }) => {
+    const view = await openCashier(page, standin, { customerId: 501 })
+    await row(view, '发动机舱清洗').click()
+    const popup = skuPopup(page)
+    await expect(popup).toBeVisible()
+    await settled(popup)
+    const specs = popup.locator('[data-test="sku-spec"]')
+    await expect(specs.locator('.i-sku-serve-popup__spec-name')).toHaveText(['车型', '等级', '时段'])
+    await specs.nth(0).getByText('SUV', { exact: true }).click()
+    await specs.nth(1).getByText('高级', { exact: true }).click()
+    await expect(popup.locator('[data-test="sku-price"]')).toHaveText('￥0.00')
+    await expect(popup.getByRole('button', { name: '下一步' })).toBeDisabled()
+    await specs.nth(2).getByText('周末', { exact: true }).click()
+    await expect(popup.locator('[data-test="sku-price"]')).not.toHaveText('￥0.00')
+    const single = Number((await popup.locator('[data-test="sku-price"]').innerText()).slice(1))
+    await popup.locator('.v-stepper__plus').click()
+    await expect(popup.locator('[data-test="sku-price"]')).toHaveText(`￥${(single * 2).toFixed(2)}`)
+    await tapUntil(popup.getByRole('button', { name: '下一步' }), () => expect(popup).toBeHidden({ timeout: 1000 }))
+    await ready(page)
+    const [ask] = await bodies(standin, TICKETS)
+    expect(ask.goodsSkuDetailQuList).toEqual([{ id: expect.any(Number), num: 2 }])
+  })
+})
+
 test.describe('cashier billing: a package parked', () => {
   test('洗车套餐: the slot limit, the slot lines, "挂单" with the package', async ({ page, standin }) => {
     const view = await openCashier(page, standin)
