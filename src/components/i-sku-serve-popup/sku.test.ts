@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ServiceSkuDataRecord } from '@/api/cashier'
 import { overSlotLimit, skuPopupState, skuTotals, type SkuKind } from './sku'
 
-const spec = (name: string, ...values: Array<[number, string]>) => ({
+const property = (name: string, ...values: Array<[number, string]>) => ({
   propertyName: name,
   propertyNameId: null,
   propertyValue: values.map(([id, value]) => ({ id, value })),
@@ -13,7 +13,7 @@ const entry = (name: string, id: number, value: string) => ({ propertyName: name
 const washing: ServiceSkuDataRecord = {
   goodsId: 101,
   isQuantity: 1,
-  skuPropertyList: [spec('车型', [81, '轿车'], [82, 'SUV'])],
+  skuPropertyList: [property('车型', [81, '轿车'], [82, 'SUV'])],
   goodsSkuList: [
     { id: 2001, skuId: 3001, sellPrice: 3000, propertyArrText: '轿车', propertyList: [entry('车型', 81, '轿车')] },
     { id: 2002, skuId: 3002, sellPrice: 4000, propertyArrText: 'SUV', propertyList: [entry('车型', 82, 'SUV')] },
@@ -24,7 +24,7 @@ const washing: ServiceSkuDataRecord = {
 const coating: ServiceSkuDataRecord = {
   goodsId: 102,
   isQuantity: 0,
-  skuPropertyList: [spec('品牌', [1, 'A'], [2, 'B']), spec('车型', [11, '轿车'], [12, 'SUV'])],
+  skuPropertyList: [property('品牌', [1, 'A'], [2, 'B']), property('车型', [11, '轿车'], [12, 'SUV'])],
   goodsSkuList: [
     { id: 21, sellPrice: 10000, propertyArrText: 'A/轿车', propertyList: [entry('品牌', 1, 'A'), entry('车型', 11, '轿车')] },
     { id: 22, sellPrice: -500, propertyArrText: 'A/SUV', propertyList: [entry('品牌', 1, 'A'), entry('车型', 12, 'SUV')] },

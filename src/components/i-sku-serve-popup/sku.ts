@@ -83,12 +83,12 @@ function lineOf(state: SkuPopupState, sku: SkuChoiceRecord, num: number): CartLi
 
 /** The SKU the chosen property values name, once every specification has a value. */
 export function chosenSku(state: SkuPopupState): SkuChoiceRecord | undefined {
-  const specs = state.data.skuPropertyList ?? []
-  if (!specs.length || state.chooseIndex.length !== specs.length) return undefined
+  const properties = state.data.skuPropertyList ?? []
+  if (!properties.length || state.chooseIndex.length !== properties.length) return undefined
   const ids: string[] = []
-  for (const [i, spec] of specs.entries()) {
+  for (const [i, property] of properties.entries()) {
     const at = state.chooseIndex[i]
-    const value = at === null || at === undefined ? undefined : spec.propertyValue?.[at]
+    const value = at === null || at === undefined ? undefined : property.propertyValue?.[at]
     if (!value) return undefined
     ids.push(String(value.id ?? ''))
   }
