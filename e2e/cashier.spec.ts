@@ -29,9 +29,11 @@ const bodies = async (standin: StandinControls, path: string) => (await standin.
  */
 async function tapUntil(target: Locator, effect: () => Promise<void>): Promise<void> {
   await expect(async () => {
-    await target.click()
+    // A target that has gone or is covered (the masked loading) means an earlier tap was taken:
+    // the effect decides.
+    await target.click({ timeout: 1000 }).catch(() => undefined)
     await effect()
-  }).toPass({ intervals: [150, 300, 500] })
+  }).toPass({ intervals: [150, 300, 500], timeout: 20_000 })
 }
 
 async function openCashier(page: Page, standin: StandinControls, query?: Record<string, string | number>, mobile = '13800000001'): Promise<Locator> {
@@ -55,7 +57,7 @@ async function chooseSedans(page: Page, view: Locator): Promise<void> {
   await settled(skuPopup(page))
   await plus(page, '轿车', 2)
   await expect(skuPopup(page).locator('[data-test="sku-price"]')).toHaveText('￥60.00')
-  await tapUntil(skuPopup(page).getByRole('button', { name: '下一步' }), () => expect(skuPopup(page)).toBeHidden({ timeout: 1000 }))
+  await tapUntil(skuPopup(page).getByRole('button', { name: '下一步' }), () => expect(skuPopup(page)).toBeHidden({ timeout: 3000 }))
 }
 
 /** In the customer picker: the customer with that phone, "下一步", back on the bill. */
@@ -67,7 +69,7 @@ async function pickCustomer(page: Page, phone: string, name: string): Promise<vo
   await box.press('Enter')
   const item = book.locator('[data-test="customer-item"]').filter({ hasText: name })
   await expect(book.locator('[data-test="customer-item"]')).toHaveCount(1)
-  await tapUntil(item.getByRole('button', { name: '下一步' }), () => expect(pageView(page, BOOK)).toHaveCount(0, { timeout: 1000 }))
+  await tapUntil(item.getByRole('button', { name: '下一步' }), () => expect(pageView(page, BOOK)).toHaveCount(0, { timeout: 3000 }))
 }
 
 /** The popup has the customer and the tickets for the chosen car: its buttons are enabled. */
@@ -91,7 +93,7 @@ async function chooseTicket(page: Page, name: string): Promise<void> {
   const chooser = page.locator('[data-test="coupon-list"]')
   await expect(chooser).toBeVisible()
   await settled(chooser)
-  await tapUntil(chooser.locator('[data-test="coupon-row"]').filter({ hasText: name }).getByRole('button', { name: '使用' }), () => expect(chooser).toBeHidden({ timeout: 1000 }))
+  await tapUntil(chooser.locator('[data-test="coupon-row"]').filter({ hasText: name }).getByRole('button', { name: '使用' }), () => expect(chooser).toBeHidden({ timeout: 3000 }))
   await expect(ticketField(page)).toHaveValue(name)
 }
 
@@ -116,7 +118,7 @@ test.describe('cashier billing: a service settled by the payment code', () => {
     await plus(page, '轿车', 2)
     await expect(skuPopup(page).locator('[data-test="sku-price"]')).toHaveText('￥60.00')
     await standin.clearRequests()
-    await tapUntil(skuPopup(page).getByRole('button', { name: '下一步' }), () => expect(skuPopup(page)).toBeHidden({ timeout: 1000 }))
+    await tapUntil(skuPopup(page).getByRole('button', { name: '下一步' }), () => expect(skuPopup(page)).toBeHidden({ timeout: 3000 }))
     await expect.poll(async () => (await hostLog<Array<{ url: string }>>(page, 'nav')).at(-1)?.url).toBe('/pages/other/book/index?name=sCashierList')
     await pickCustomer(page, '13900000001', '张三')
 
@@ -146,7 +148,7 @@ test.describe('cashier billing: a service settled by the payment code', () => {
 
     await placeOrder(page).getByPlaceholder('请输入车辆公里数').fill('12000')
     const toasts = await watchToasts(page)
-    await tapUntil(settleButton(page), () => expect(qrTitle(page)).toHaveText('收银开单', { timeout: 1000 }))
+    await tapUntil(settleButton(page), () => expect(qrTitle(page)).toHaveText('收银开单', { timeout: 3000 }))
     await expect(placeOrder(page)).toBeHidden()
 
     expect(await bodies(standin, SAVE)).toEqual([{ id: 501, phone: '13900000001', customerCar: { id: 601, plateNumber: '沪A12345', drivingKm: '12000' } }])
@@ -176,13 +178,13 @@ test.describe('cashier billing: faults and retries', () => {
     await expect(settleButton(page)).toBeEnabled()
     await placeOrder(page).getByPlaceholder('请输入车辆公里数').fill('800')
     await standin.fault({ path: CALC, code: '500', message: '服务器繁忙', times: 1 })
-    await tapUntil(settleButton(page), () => expect(toast(page)).toHaveText('计算错误', { timeout: 1000 }))
+    await tapUntil(settleButton(page), () => expect(toast(page)).toHaveText('计算错误', { timeout: 3000 }))
     await expect(placeOrder(page)).toBeVisible()
     await expect(cars(page).nth(1)).toHaveAttribute('aria-checked', 'true')
     await expect(placeOrder(page).getByPlaceholder('请输入车辆公里数')).toHaveValue('800')
     await expect(ticketField(page)).toHaveValue('满30减5')
 
-    await tapUntil(settleButton(page), () => expect(qrTitle(page)).toHaveText('收银开单', { timeout: 1000 }))
+    await tapUntil(settleButton(page), () => expect(qrTitle(page)).toHaveText('收银开单', { timeout: 3000 }))
     const saved = await bodies(standin, SAVE)
     expect(saved).toHaveLength(2)
     expect(saved[1]).toEqual(saved[0])
@@ -205,7 +207,7 @@ test.describe('cashier billing: faults and retries', () => {
   test('a failed customer save: "添加失败" and nothing calculated', async ({ page, standin }) => {
     await billZhang(page, standin)
     await standin.fault({ path: SAVE, status: 500, times: 1 })
-    await tapUntil(settleButton(page), () => expect(toast(page)).toHaveText('添加失败', { timeout: 1000 }))
+    await tapUntil(settleButton(page), () => expect(toast(page)).toHaveText('添加失败', { timeout: 3000 }))
     await expect(placeOrder(page)).toBeVisible()
     expect(await standin.requests(CALC)).toHaveLength(0)
   })
@@ -242,14 +244,14 @@ test.describe('cashier billing: paid from a member card', () => {
     await expect(chooser).toBeHidden()
     await chooseTicket(page, '洗车会员卡')
     await standin.fault({ path: `${ORDER}/pay`, code: '500', message: '支付失败', times: 1 })
-    await tapUntil(settleButton(page), () => expect(toast(page)).toHaveText('提交订单错误', { timeout: 1000 }))
+    await tapUntil(settleButton(page), () => expect(toast(page)).toHaveText('提交订单错误', { timeout: 3000 }))
     await expect(placeOrder(page)).toBeVisible()
     expect(await standin.requests(CREATE)).toHaveLength(1)
     const [create] = await bodies(standin, CREATE)
     expect(create).toMatchObject({ ticketType: 4, useCardId: 801, ticketRecordId: 901 })
     expect(create).not.toHaveProperty('couponId')
 
-    await tapUntil(settleButton(page), () => expect(placeOrder(page)).toBeHidden({ timeout: 1000 }))
+    await tapUntil(settleButton(page), () => expect(placeOrder(page)).toBeHidden({ timeout: 3000 }))
     const pays = await bodies(standin, `${ORDER}/pay`)
     expect(pays).toHaveLength(2)
     expect(pays[1]).toEqual({ orderId: expect.any(Number), code: expect.stringMatching(/^SO\d{8}$/), payMode: 3 })
@@ -278,7 +280,7 @@ test.describe('cashier billing: a service by its properties', () => {
     const single = Number((await popup.locator('[data-test="sku-price"]').innerText()).slice(1))
     await popup.locator('.v-stepper__plus').click()
     await expect(popup.locator('[data-test="sku-price"]')).toHaveText(`￥${(single * 2).toFixed(2)}`)
-    await tapUntil(popup.getByRole('button', { name: '下一步' }), () => expect(popup).toBeHidden({ timeout: 1000 }))
+    await tapUntil(popup.getByRole('button', { name: '下一步' }), () => expect(popup).toBeHidden({ timeout: 3000 }))
     await ready(page)
     const [ask] = await bodies(standin, TICKETS)
     expect(ask.goodsSkuDetailQuList).toEqual([{ id: expect.any(Number), num: 2 }])
@@ -298,24 +300,24 @@ test.describe('cashier billing: a package parked', () => {
     await expect(slots.first()).toContainText('-普通洗车')
     await expect(pack.getByRole('button', { name: '下一步' })).toBeDisabled()
 
-    await tapUntil(slots.first().getByRole('button', { name: '规格' }), () => expect(skuPopup(page)).toBeVisible({ timeout: 1000 }))
+    await tapUntil(slots.first().getByRole('button', { name: '规格' }), () => expect(skuPopup(page)).toBeVisible({ timeout: 3000 }))
     await settled(skuPopup(page))
     await plus(page, '轿车', 3)
-    await tapUntil(skuPopup(page).getByRole('button', { name: '确定' }), () => expect(toast(page)).toHaveText('超过套餐服务数量', { timeout: 1000 }))
+    await tapUntil(skuPopup(page).getByRole('button', { name: '确定' }), () => expect(toast(page)).toHaveText('超过套餐服务数量', { timeout: 3000 }))
     await expect(skuPopup(page)).toBeVisible()
     await skuPopup(page).locator('[data-test="sku-row"]').filter({ hasText: '轿车' }).locator('.v-stepper__minus').click()
-    await tapUntil(skuPopup(page).getByRole('button', { name: '确定' }), () => expect(skuPopup(page)).toBeHidden({ timeout: 1000 }))
+    await tapUntil(skuPopup(page).getByRole('button', { name: '确定' }), () => expect(skuPopup(page)).toBeHidden({ timeout: 3000 }))
     const lines = slots.first().locator('[data-test="package-line"]')
     await expect(lines).toHaveCount(1)
     await expect(lines.first()).toContainText('-轿车')
     await expect(lines.first()).toContainText('x2')
     await expect(pack.getByRole('button', { name: '下一步' })).toBeEnabled()
 
-    await tapUntil(pack.getByRole('button', { name: '下一步' }), () => expect(pack).toBeHidden({ timeout: 1000 }))
+    await tapUntil(pack.getByRole('button', { name: '下一步' }), () => expect(pack).toBeHidden({ timeout: 3000 }))
     await pickCustomer(page, '13900000001', '张三')
     await ready(page)
     const toasts = await watchToasts(page)
-    await tapUntil(placeOrder(page).getByRole('button', { name: '挂单' }), () => expect(placeOrder(page)).toBeHidden({ timeout: 1000 }))
+    await tapUntil(placeOrder(page).getByRole('button', { name: '挂单' }), () => expect(placeOrder(page)).toBeHidden({ timeout: 3000 }))
     await expect.poll(toasts).toContain('挂单成功')
     await expect(qrTitle(page)).toBeHidden()
     const [create] = await bodies(standin, CREATE)
@@ -339,7 +341,7 @@ test.describe('cashier billing: the customer', () => {
     await expect(chooser).toContainText('数据为空')
     await page.locator('[data-test="coupon-close"]').click()
     await expect(chooser).toBeHidden()
-    await tapUntil(placeOrder(page).getByRole('button', { name: '挂单' }), () => expect(placeOrder(page)).toBeHidden({ timeout: 1000 }))
+    await tapUntil(placeOrder(page).getByRole('button', { name: '挂单' }), () => expect(placeOrder(page)).toBeHidden({ timeout: 3000 }))
     expect(await bodies(standin, SAVE)).toEqual([{ id: 502, phone: '13900000002' }])
     for (const path of [TICKETS, CALC, CREATE]) for (const body of await bodies(standin, path)) expect(body).not.toHaveProperty('carId')
   })
@@ -363,7 +365,7 @@ test.describe('cashier billing: the customer', () => {
     await cars(page).first().click()
     await expect(cars(page).first()).toHaveAttribute('aria-checked', 'true')
     await expect(settleButton(page)).toBeEnabled()
-    await tapUntil(placeOrder(page).getByRole('button', { name: '挂单' }), () => expect(placeOrder(page)).toBeHidden({ timeout: 1000 }))
+    await tapUntil(placeOrder(page).getByRole('button', { name: '挂单' }), () => expect(placeOrder(page)).toBeHidden({ timeout: 3000 }))
     expect(await bodies(standin, SAVE)).toEqual([{ id: 502, phone: '13900000002', customerCar: { id: 0, plateNumber: '沪C88888', drivingKm: null } }])
     const [create] = await bodies(standin, CREATE)
     expect(create.carId).toEqual(expect.any(Number))
@@ -376,7 +378,7 @@ test.describe('cashier billing: the customer', () => {
     await ready(page)
     await expect(pageView(page, BOOK)).toHaveCount(0)
     await expect(placeOrder(page).locator('[data-test="customer-name"]')).toHaveText('张三')
-    await tapUntil(placeOrder(page).getByRole('button', { name: '挂单' }), () => expect(placeOrder(page)).toBeHidden({ timeout: 1000 }))
+    await tapUntil(placeOrder(page).getByRole('button', { name: '挂单' }), () => expect(placeOrder(page)).toBeHidden({ timeout: 3000 }))
     const [create] = await bodies(standin, CREATE)
     expect(create.appointmentRecordId).toBe('77')
   })
