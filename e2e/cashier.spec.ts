@@ -396,10 +396,20 @@ test.describe('cashier billing: the customer', () => {
   test('a failed plate lookup opens nothing', async ({ page, standin }) => {
     const view = await openCashier(page, standin, { plateNumber: '沪A12345' })
     await standin.fault({ path: '/shop/b/customer/addPlateNumber', code: '500', message: '查询失败', times: 1 })
+    const toasts = await watchToasts(page)
+    const failed = page.waitForResponse((res) => res.url().includes('/shop/b/customer/addPlateNumber'))
     await chooseSedans(page, view)
-    await expect.poll(async () => (await standin.requests('/shop/b/customer/addPlateNumber')).length).toBe(1)
+    await failed
+    // The reply is handled within a frame or two of its arrival.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     await expect(placeOrder(page)).toHaveCount(0)
     await expect(pageView(page, BOOK)).toHaveCount(0)
+    expect(await toasts()).toEqual([])
+
+    // The same choice again, with the lookup answering: the popup opens for the plate's customer.
+    await chooseSedans(page, view)
+    await ready(page)
+    await expect(placeOrder(page).locator('[data-test="customer-name"]')).toHaveText('张三')
   })
 })
 
