@@ -383,6 +383,21 @@ test.describe('cashier billing: the customer', () => {
     expect(create.appointmentRecordId).toBe('77')
   })
 
+  test('a failed customer detail: "暂无" for name and phone, no cars, and nothing can be billed', async ({ page, standin }) => {
+    const view = await openCashier(page, standin, { customerId: 501, appointmentRecordId: 77 })
+    await standin.fault({ path: '/shop/b/customer/detail/501', code: '500', message: '查询失败', times: 1 })
+    const failed = page.waitForResponse((res) => res.url().includes('/shop/b/customer/detail/501'))
+    await chooseSedans(page, view)
+    await failed
+    await expect(placeOrder(page)).toBeVisible()
+    await expect(placeOrder(page).locator('[data-test="customer-name"]')).toHaveText('暂无')
+    await expect(placeOrder(page).locator('[data-test="customer-phone"]')).toHaveText('暂无')
+    await expect(cars(page)).toHaveCount(0)
+    await expect(settleButton(page)).toBeDisabled()
+    await expect(placeOrder(page).getByRole('button', { name: '挂单' })).toBeDisabled()
+    expect(await standin.requests(TICKETS)).toHaveLength(0)
+  })
+
   test('from a recognised plate: the plate lookup names the customer', async ({ page, standin }) => {
     const view = await openCashier(page, standin, { plateNumber: '沪A12345' })
     await standin.clearRequests()
