@@ -69,6 +69,7 @@ describe('catalogue of the stand-in', () => {
     ['title', 'title=洗车', (r: Row) => r.title.includes('洗车')],
     ['status', 'status=3', (r: Row) => r.status === 3],
     ['a child category', 'categoryId=12', (r: Row) => r.categoryId === 12],
+    ['a root category, with its children', 'categoryId=1', (r: Row) => [1, 11, 12].includes(r.categoryId)],
     ['two roots', 'parentCategoryIdList=1,3', (r: Row) => [11, 12, 31, 32].includes(r.categoryId)],
   ])('filters the store list by %s, paged by 20', async (_label, query, holds) => {
     const { call } = await setup()

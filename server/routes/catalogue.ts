@@ -126,10 +126,16 @@ function underRoots(data: CatalogueData, roots: string): Set<number> {
   return out
 }
 
-/** Filters shared by every list: `status`, `categoryId` (a child, 0 all), `parentCategoryIdList` (roots). */
+/**
+ * Filters shared by every list: `status`, `categoryId` (a child, or a root standing for itself and
+ * its children; 0 all), `parentCategoryIdList` (roots).
+ */
 function matchesCategory(data: CatalogueData, categoryIds: number[], params: Params): boolean {
-  const child = Number(text(params.categoryId) || 0)
-  if (child && !categoryIds.includes(child)) return false
+  const chosen = text(params.categoryId)
+  if (Number(chosen || 0)) {
+    const allowed = underRoots(data, chosen)
+    if (!categoryIds.some((id) => allowed.has(id))) return false
+  }
   const roots = text(params.parentCategoryIdList)
   if (roots) {
     const allowed = underRoots(data, roots)

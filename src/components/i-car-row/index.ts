@@ -1,0 +1,2 @@
+export { default } from './i-car-row.vue'
+export { carLines, hasCarHead } from './car-lines'
