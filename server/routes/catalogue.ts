@@ -544,5 +544,40 @@ export const registerCatalogue: Register = (app, state) => {
       }))
     return ok(c, { ...skuHead(c, s), skuPropertyList: s.skuPropertyList, maxBuyQuantity: l.maxBuyQuantity, goodsSkuList }, '')
   })
+
+  // Quick collection bills a name the store does not sell yet: it becomes a store service without SKUs.
+  app.post('/services/b/offline-goods/addGoodsByCustomer', async (c) => {
+    const title = text((await readJson(c)).title).trim()
+    if (!title || title.length > 20) throw invalid('请输入服务名称')
+    const id = state.newId()
+    data().services.push({
+      id,
+      shopId: shopOf(c),
+      sourceType: 2,
+      title,
+      img: [],
+      detail: '',
+      unit: '次',
+      categoryId: 0,
+      limitDay: null,
+      limitNumber: null,
+      maxBuyQuantity: null,
+      status: 2,
+      auditStatus: 0,
+      isMainstay: 0,
+      isCard: 0,
+      isCoupon: 0,
+      isQuantity: 1,
+      isShowGoods: 0,
+      notBespoken: 0,
+      isInvoice: 0,
+      tag: '',
+      upgradeNum: null,
+      updateTime: Date.now(),
+      skuPropertyList: [],
+      goodsSkuList: [],
+    })
+    return ok(c, id, '')
+  })
 }
 

@@ -3,12 +3,18 @@ import { Decimal } from '@/core/tools/decimal'
 import type { PageAskContext } from '@/core/page'
 import { $use } from '@/core/use'
 import type { FormColumnRecord, FormRule } from '@/unit/components/c-form'
-import { bodyRefusal, type CashierCustomerBody, type CollectLineBody, type CollectionBody, type Id, type ServiceSkuDataRecord, type ServiceSkuRecord } from '@/api/cashier'
+import { bodyRefusal, type CashierCustomerBody, type CollectionBody, type Id, type ServiceSkuDataRecord, type ServiceSkuRecord } from '@/api/cashier'
 import type { CarRecord, CustomerRecord } from '@/api/customers'
 
 /** One service line: sent as it stands, with the typed texts converted once they pass their checks. */
-export interface CollectLineRecord extends CollectLineBody {
+export interface CollectLineRecord {
+  title: string
+  goodsId: Id
   goodsSkuList: ServiceSkuRecord[]
+  skuId?: Id
+  propertyArrText?: string
+  /** Unit price, fen. */
+  price: number
   /** Unit price in yuan as shown and typed. */
   _price: string
   /** The quantity as typed. */
@@ -97,7 +103,8 @@ export function collectColumns(): FormColumnRecord[] {
       type: 'INPUT',
       required: true,
       placeholder: '请输入工时费',
-      inputType: 'digit',
+      // A number model (the fee is read as a number), typed on the digit keyboard.
+      inputType: 'number',
       clear: false,
       inputPropBind: { type: 'digit', maxLength: 6 },
       rules: [hourlyFeeRule],

@@ -6,8 +6,6 @@ import type { CollectPageData } from './collect'
 export interface CollectProvide {
   $: PageStatus
   $pageData: CollectPageData
-  /** Marks the customer as the user's own choice: a plate lookup answering later no longer replaces it. */
-  pickCustomer: () => void
 }
 
 export const COLLECT_PROVIDE = 'formData'
