@@ -10,7 +10,7 @@ import { newOrderRecord, orderLine, type OrderMoney, type OrdersData, type Order
 
 type Params = Record<string, unknown>
 
-export const STATUS = { UNPAID: 1, PAID: 2, CANCELLED: 11 } as const
+export const STATUS = { UNPAID: 1, PAID: 2, FINISHED: 6, CANCELLED: 11, TO_TAKE: 13, TAKEABLE: 23 } as const
 export const PAY_STATUS = { PAID: 1, CANCELLED: 2, UNPAID: 4 } as const
 /** `payMode`: 1 the pay page (WeChat), 3 the balance, 7 confirmed offline. */
 export const PAY_MODE = { ONLINE: 1, BALANCE: 3, OFFLINE: 7 } as const
@@ -528,6 +528,68 @@ export class OrderEngine {
       const part = this.orderOf(order.shopId, id)
       if (part.status === STATUS.UNPAID) paid(part)
     }
+  }
+
+  // --- taking, verifying and merged collection ------------------------------------------------
+
+  /** "接单": an order waiting to be taken (13 or 23) becomes "待使用". */
+  take(shopId: number, id: unknown): void {
+    const order = this.orderOf(shopId, id)
+    if (order.status !== STATUS.TO_TAKE && order.status !== STATUS.TAKEABLE) throw invalid('订单不是待接单状态')
+    order.status = STATUS.PAID
+  }
+
+  /** "核销": a "待使用" order is finished. */
+  verify(order: StandinOrder): void {
+    if (order.status !== STATUS.PAID) throw invalid('订单不是待使用状态')
+    const now = this.state.now()
+    Object.assign(order, { status: STATUS.FINISHED, hxTime: now, finishTime: now })
+  }
+
+  verifyById(shopId: number, id: unknown): void {
+    this.verify(this.orderOf(shopId, id))
+  }
+
+  verifyByCode(shopId: number, code: unknown): void {
+    this.verify(this.byCode(shopId, code))
+  }
+
+  /**
+   * The orders of a merged collection: one customer's unpaid cashier orders and direct collections
+   * of the signed-in store, each once.
+   */
+  mergeable(shopId: number, body: Params): StandinOrder[] {
+    if (idOf(body.shopId, '门店id') !== shopId) throw invalid('门店与当前账号不符')
+    const customerId = idOf(body.customerId, '顾客id')
+    const ids = Array.isArray(body.orderIds) ? body.orderIds : []
+    if (!ids.length) throw invalid('请选择订单')
+    const orders = ids.map((id: unknown) => this.orderOf(shopId, id))
+    if (new Set(orders).size !== orders.length) throw invalid('订单重复')
+    if (orders.some((o) => o.customerId !== customerId)) throw invalid('只能合并同一位顾客的订单')
+    if (orders.some((o) => o.status !== STATUS.UNPAID)) throw invalid('订单不是待付款状态')
+    if (orders.some((o) => o.source !== SOURCE.CASHIER && o.source !== SOURCE.DIRECT)) throw invalid('只能合并收银开单和直接收款的订单')
+    return orders
+  }
+
+  /** One order to collect for the merged ones; paying it pays them all. It replaces an unpaid earlier one. */
+  mergePay(shopId: number, body: Params): StandinOrder {
+    const orders = this.mergeable(shopId, body)
+    for (const o of orders) if (o.settledBy !== null) this.cancelOrder(this.orderOf(shopId, o.settledBy))
+    const merged = this.newOrder({
+      ...this.orderMoney(this.settleMoney(orders)),
+      shopId,
+      customerId: orders[0].customerId,
+      source: SOURCE.DIRECT,
+      lines: orders.flatMap((o) => o.lines),
+      settles: orders.map((o) => o.id),
+    })
+    for (const o of orders) o.settledBy = merged.id
+    return merged
+  }
+
+  /** The merged orders confirmed as paid offline, each on its own. */
+  mergeFinish(shopId: number, body: Params): void {
+    for (const order of this.mergeable(shopId, body)) this.markPaid(order, PAY_MODE.OFFLINE)
   }
 
   // --- cancelling ----------------------------------------------------------------------------

@@ -18,10 +18,18 @@ function skuLine(line: OrderLine, url: (path: string) => string) {
   }
 }
 
+/** The spent card or coupon as a line, without what only the engine needs. */
+function spentLine(ticket: StandinOrder['ticket']) {
+  if (!ticket) return []
+  const { spent: _spent, ...line } = ticket
+  return [line]
+}
+
 export function orderRecord(order: StandinOrder, customer: StandinCustomer | undefined, url: (path: string) => string) {
   const orderSkuVoList = order.lines.map((line) => skuLine(line, url))
   const imgList = order.imgList.map(url)
-  const ticket = order.ticket
+  // An order placed without a platform user names none (the store's customer stays).
+  const user = order.anonymous ? undefined : customer
   return compact({
     id: order.id,
     code: order.code,
@@ -33,10 +41,12 @@ export function orderRecord(order: StandinOrder, customer: StandinCustomer | und
     createTime: order.createTime,
     payOverTime: order.payOverTime,
     finishTime: order.finishTime,
-    userVo: customer ? compact({ id: customer.userId, phone: customer.phone, username: customer.name }) : null,
-    userId: customer?.userId,
-    userName: customer?.name,
-    phone: customer?.phone,
+    refundTime: order.refundTime,
+    appointmentTime: order.appointmentTime,
+    userVo: user ? compact({ id: user.userId, phone: user.phone, username: user.name }) : null,
+    userId: user?.userId,
+    userName: user?.name,
+    phone: user?.phone,
     customerId: order.customerId,
     customerName: customer?.name,
     shopId: order.shopId,
@@ -45,25 +55,9 @@ export function orderRecord(order: StandinOrder, customer: StandinCustomer | und
     imgList,
     orderSkuVoList,
     serviceVoList: [{ serviceDetailVo: order.serviceId ? { title: order.name, imgList } : null, orderSkuVoList }],
-    ticketDetailVoList: ticket
-      ? [
-          compact({
-            recordId: ticket.recordId,
-            name: ticket.name,
-            ticketType: ticket.ticketType,
-            type: ticket.type,
-            applyType: ticket.applyType,
-            discount: ticket.discount,
-            fullReduction: ticket.fullReduction,
-            discountAmount: ticket.discountAmount,
-            fullDiscount: ticket.fullDiscount,
-            num: ticket.num,
-            useNum: ticket.useNum,
-            expirationTime: ticket.expirationTime,
-          }),
-        ]
-      : [],
-    shopRechargSendVos: [],
+    property: order.property,
+    ticketDetailVoList: [...spentLine(order.ticket), ...order.ticketLines].map((line) => compact(line)),
+    shopRechargSendVos: order.gifts.map((gift) => compact(gift)),
     totalMoney: order.totalMoney,
     discount: order.discount,
     brokerage: order.brokerage,

@@ -1,18 +1,23 @@
 // The counter's and the orders' paths over the order engine (`orders/engine.ts`, where every rule
 // lives), the customer's pay page behind a payment code, and the test control that pays an order.
 import type { Context } from 'hono'
+import { randomBytes } from 'node:crypto'
 import { pageOf, readJson, requireRight, shopOf, text, type Ctx, type Register } from '../env'
-import { ok } from '../reply'
+import { invalid, ok } from '../reply'
 import { orderFixtures, type OrdersData, type StandinOrder } from '../fixtures/orders'
 import type { CatalogueData } from '../fixtures/catalogue'
 import type { CustomersData } from '../fixtures/customers'
 import { OrderEngine, PAY_STATUS } from '../orders/engine'
 import { orderRecord } from '../orders/record'
 import { PAY_PAGE_HEADERS, payMessage, payPage, type PayLinkValues } from '../orders/pay-page'
+import { filterOrders, numberList, ordersUsingRecords } from '../orders/queries'
+import { orderSheet } from '../orders/sheet'
 import { cloudUrl } from './files'
 
 const ORDER = '/services/b/order'
 const billing = requireRight('isBilling')
+/** The generated print sheets live beside the uploads, under this folder. */
+const SHEETS = '/sheet/'
 
 const yuan = (fen: number) => (fen / 100).toFixed(2)
 
@@ -24,6 +29,60 @@ export const registerOrders: Register = (app, state, { test }) => {
     const customer = state.records<CustomersData>('customers').customers.find((row) => row.id === order.customerId)
     return orderRecord(order, customer, (path) => cloudUrl(c, path))
   }
+
+  const customerOf = (order: StandinOrder) => state.records<CustomersData>('customers').customers.find((row) => row.id === order.customerId)
+  const records = (c: Ctx, orders: StandinOrder[]) => {
+    const q = c.req.query()
+    const page = pageOf(orders, q)
+    return ok(c, { ...page, content: page.content.map((o) => record(c, o)) }, '')
+  }
+
+  app.get(`${ORDER}/orderList`, (c) => records(c, filterOrders(engine.ordersOf(shopOf(c)), c.req.queries() as Record<string, unknown>, customerOf)))
+
+  app.get(`${ORDER}/findUseTicketOrder`, (c) => records(c, ordersUsingRecords(engine.ordersOf(shopOf(c)), c.req.query())))
+
+  app.get(`${ORDER}/getDetailOrder/:id`, (c) => ok(c, record(c, engine.orderOf(shopOf(c), c.req.param('id'))), ''))
+
+  app.post(`${ORDER}/receipt/:id`, requireRight('isReceipt'), async (c) => {
+    await readJson(c)
+    engine.take(shopOf(c), c.req.param('id'))
+    return ok(c, null, '接单成功')
+  })
+
+  app.get(`${ORDER}/hx/:id`, requireRight('isHx'), (c) => {
+    engine.verifyById(shopOf(c), c.req.param('id'))
+    return ok(c, null, '核销成功')
+  })
+
+  app.get(`${ORDER}/hxByCode/:code`, requireRight('isHx'), (c) => {
+    engine.verifyByCode(shopOf(c), c.req.param('code'))
+    return ok(c, null, '核销成功')
+  })
+
+  app.post(`${ORDER}/batchPay`, async (c) => ok(c, engine.created(engine.mergePay(shopOf(c), await readJson(c))), '下单成功'))
+
+  app.post(`${ORDER}/batchFinishPay`, async (c) => {
+    engine.mergeFinish(shopOf(c), await readJson(c))
+    return ok(c, null, '确认收款成功')
+  })
+
+  // The print sheet of merged orders: `ids` repeated, as "ids[]" or joined by ",".
+  app.get(`${ORDER}/generatePdf`, (c) => {
+    const shopId = shopOf(c)
+    const ids = [...numberList(c.req.queries('ids'), 'ids'), ...numberList(c.req.queries('ids[]'), 'ids')]
+    const orders = engine.mergeable(shopId, { shopId: c.req.query('shopId'), customerId: c.req.query('customerId'), orderIds: ids })
+    const rel = `${SHEETS}${randomBytes(8).toString('hex')}.pdf`
+    state.files.set(rel, { type: 'application/pdf', bytes: orderSheet(orders.map((o) => `${o.code} ${yuan(o.userRealMoney)}`)) })
+    return ok(c, cloudUrl(c, rel), '')
+  })
+
+  // Deletes a print sheet by its file name (the last segment of its address).
+  app.post('/third-party/e/file/deleteFile', async (c) => {
+    const name = text((await readJson(c)).url)
+    if (!/^[0-9a-f]{16}\.pdf$/.test(name)) throw invalid('文件不存在')
+    state.files.delete(SHEETS + name)
+    return ok(c, null, '删除成功')
+  })
 
   app.post(`${ORDER}/getCustomerTicket`, async (c) => ok(c, engine.tickets(shopOf(c), await readJson(c)), ''))
 
