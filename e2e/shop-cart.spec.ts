@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type StandinControls } from './fixtures'
-import { dialog, pageView, pull, settled, signIn, watchToasts } from './helpers'
+import { dialog, pull, settled, signIn, watchToasts } from './helpers'
 import { openRoute, tapUntil } from './customer-steps'
 
 const CART = 'pages/speedy/shopCart/index'
