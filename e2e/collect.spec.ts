@@ -91,7 +91,7 @@ test.describe('quick collection', () => {
     await expect(view.locator('[data-test="fee-error"]')).toHaveText('请输入完整的费用合计')
 
     await pickZhang(page, view)
-    const cars = view.locator('[data-test="collect-car"]')
+    const cars = view.locator('[data-test="customer-car"]')
     await expect(cars.filter({ hasText: '沪A12345' })).toHaveAttribute('aria-checked', 'true')
     await expect(view.locator('[data-test="customer-error"]')).toHaveCount(0)
 
@@ -224,7 +224,7 @@ test.describe('quick collection', () => {
     await expect.poll(plateAsks).toEqual([{ plateNumber: '沪A12345' }])
     await page.clock.runFor(1000)
     await expect(view.locator('[data-test="customer-name"]')).toHaveText('张三')
-    await expect(view.locator('[data-test="collect-car"]').filter({ hasText: '沪A12345' })).toHaveAttribute('aria-checked', 'true')
+    await expect(view.locator('[data-test="customer-car"]').filter({ hasText: '沪A12345' })).toHaveAttribute('aria-checked', 'true')
   })
 })
 
