@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { dialog, navigated, openApp, pageView, settled, signIn, toast } from './helpers'
+import { dialog, hostLog, navigated, openApp, pageView, settled, signIn, toast } from './helpers'
 import type { StandinControls } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
@@ -314,9 +314,8 @@ test.describe('appointment records', () => {
     const view = await openSignedIn(page, standin, RECORD)
     await recordRow(view, '张三').getByText('开单', { exact: true }).click()
     await navigated(page, CASHIER)
-    const cashier = pageView(page, CASHIER)
-    await expect(cashier.locator('[data-test="customerId"]')).toHaveText('customerId: 501')
-    await expect(cashier.locator('[data-test="appointmentRecordId"]')).toHaveText('appointmentRecordId: 201')
+    expect((await hostLog<Array<{ url: string }>>(page, 'nav')).at(-1)?.url).toBe(`/${CASHIER}?customerId=501&appointmentRecordId=201`)
+    await expect(pageView(page, CASHIER).locator('[data-test="cashier-row"]').first()).toBeVisible()
   })
 
   test('without the billing right there is no "开单", and cashier billing opened directly shows no page', async ({ page, standin }) => {
@@ -327,7 +326,7 @@ test.describe('appointment records', () => {
 
     await openApp(page, CASHIER, { customerId: 501, appointmentRecordId: 201 })
     await expect(pageView(page, CASHIER)).toContainText('暂无权限访问')
-    await expect(pageView(page, CASHIER).locator('[data-test="customerId"]')).toBeHidden()
+    await expect(pageView(page, CASHIER).locator('[data-test="cashier-row"]')).toHaveCount(0)
   })
 
   test('a slow page 1 overtaken by a range chosen meanwhile never replaces the newer rows', async ({ page, standin }) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type RecordedRequest, type StandinControls } from './fixtures'
-import { decodeCanvas, navigated, openApp, pageView, PNG_1PX, signIn, toast, watchToasts } from './helpers'
+import { decodeCanvas, navigated, openApp, pageView, PNG_1PX, signIn, toast, watchPaint, watchToasts } from './helpers'
 
 const LIST = 'pages/mine/serve/list/index'
 const EDIT = 'pages/mine/serve/edit/index'
@@ -508,36 +508,11 @@ test.describe('the service list', () => {
     await expect(rows(view).first()).toBeVisible()
     // Note when the app has the next reply of the store list in hand (its body read), when the
     // twenty rows are in the page, and every frame in between.
-    await page.evaluate(() => {
-      const w = window as unknown as { __paint: { frames: number[]; replyAt: number | null; rowsAt: number | null } }
-      w.__paint = { frames: [], replyAt: null, rowsAt: null }
-      const read = Response.prototype.text
-      Response.prototype.text = function (this: Response) {
-        const body = read.call(this)
-        if (this.url.includes('/services/b/offline-goods/list')) void body.then(() => (w.__paint.replyAt ??= performance.now()))
-        return body
-      }
-      const tick = (t: number) => {
-        w.__paint.frames.push(t)
-        if (w.__paint.rowsAt === null || w.__paint.frames.length < 5) requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-      const list = document.querySelector('.serve-list-main')!
-      new MutationObserver(() => {
-        if (w.__paint.rowsAt === null && list.querySelectorAll('[data-test="serve-row"]').length === 20 && list.textContent?.includes('标准洗车')) {
-          w.__paint.rowsAt = performance.now()
-        }
-      }).observe(list, { childList: true, subtree: true })
-    })
+    const paint = await watchPaint(page, { replyPath: '/services/b/offline-goods/list', container: '.serve-list-main', rows: '[data-test="serve-row"]', count: 20, text: '标准洗车' })
     await tab(view, '门店')
     await expect(rows(view)).toHaveCount(20)
     await expect(row(view, '标准洗车')).toBeVisible()
-    const result = await page.evaluate(() => {
-      const w = window as unknown as { __paint: { frames: number[]; replyAt: number | null; rowsAt: number | null } }
-      const { frames, replyAt, rowsAt } = w.__paint
-      // A frame time stamp is the frame's start: the rows must be there by the first frame that starts after the reply.
-      return { replyAt, rowsAt, framesBetween: frames.filter((t) => replyAt !== null && rowsAt !== null && t > replyAt && t < rowsAt).length }
-    })
+    const result = await paint()
     expect(result.replyAt).not.toBeNull()
     expect(result.rowsAt).not.toBeNull()
     expect(result.rowsAt!).toBeGreaterThanOrEqual(result.replyAt!)

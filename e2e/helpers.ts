@@ -183,3 +183,43 @@ export async function decodeCanvas(canvas: Locator): Promise<string | null> {
   if (!img) return null
   return jsQR(Uint8ClampedArray.from(img.data), img.width, img.height)?.data ?? null
 }
+
+export interface PaintResult {
+  replyAt: number | null
+  rowsAt: number | null
+  /** Frames that started after the reply was read and before the rows were in the page. */
+  framesBetween: number
+}
+
+/**
+ * Notes from now on when the app has read the next reply whose address holds `replyPath`, when
+ * `container` first holds `count` (or more) `rows` and the `text`, and every frame in between. The
+ * answer reads the result once the rows are shown.
+ */
+export async function watchPaint(page: Page, o: { replyPath: string; container: string; rows: string; count: number; text: string }): Promise<() => Promise<PaintResult>> {
+  await page.evaluate((w) => {
+    const paint = { frames: [] as number[], replyAt: null as number | null, rowsAt: null as number | null }
+    ;(window as unknown as { __paint: typeof paint }).__paint = paint
+    const read = Response.prototype.text
+    Response.prototype.text = function (this: Response) {
+      const body = read.call(this)
+      if (this.url.includes(w.replyPath)) void body.then(() => (paint.replyAt ??= performance.now()))
+      return body
+    }
+    const tick = (t: number) => {
+      paint.frames.push(t)
+      if (paint.rowsAt === null || paint.frames.length < 5) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+    const list = document.querySelector(w.container)!
+    new MutationObserver(() => {
+      if (paint.rowsAt === null && list.querySelectorAll(w.rows).length >= w.count && list.textContent?.includes(w.text)) paint.rowsAt = performance.now()
+    }).observe(list, { childList: true, subtree: true })
+  }, o)
+  return () =>
+    page.evaluate(() => {
+      const { frames, replyAt, rowsAt } = (window as unknown as { __paint: { frames: number[]; replyAt: number | null; rowsAt: number | null } }).__paint
+      // A frame time stamp is the frame's start: the rows must be there by the first frame that starts after the reply.
+      return { replyAt, rowsAt, framesBetween: frames.filter((t) => replyAt !== null && rowsAt !== null && t > replyAt && t < rowsAt).length }
+    })
+}

@@ -52,7 +52,7 @@ test.describe('tab bar and quick-add', () => {
     await page.goBack()
     await pageView(page, HOME).getByRole('button', { name: '快捷操作' }).click()
     await page.getByText('收银开单').click()
-    await expect(pageView(page, 'pages/speedy/cashier/index')).toContainText('sCashierList')
+    await expect(pageView(page, 'pages/speedy/cashier/index').locator('.c-tabs__li')).toHaveText(['服务', '套餐'])
   })
 
   test('without the billing right the popup shows only its handle', async ({ page, standin }) => {

@@ -13,7 +13,9 @@ import { gzipSync } from 'node:zlib'
 
 const BUDGET_START_PATH = 52 * 1000
 /** Page path → gzip budget in bytes of the page's own chunk and stylesheets. */
-const PAGE_BUDGETS = {}
+const PAGE_BUDGETS = {
+  'pages/speedy/cashier/index': 12 * 1000,
+}
 /** Lazy chunk (its source, e.g. "src/host/HostModals.vue", or its name) → gzip budget in bytes. */
 const CHUNK_BUDGETS = {}
 
