@@ -405,3 +405,114 @@ describe('quick collection', () => {
     }
   })
 })
+
+describe('order lists and details', () => {
+  type Page = { content: Array<{ id: number } & Row>; totalSize: number }
+  const ids = async (get: (path: string) => Promise<ReplyRecord<Page>>, query: string) => (await get(`${ORDER}/orderList?pageNum=1&pageSize=50&${query}`)).data.content.map((o) => o.id)
+
+  it.each([
+    ['the store tab, newest first', 'platformType=2', [9006, 9005, 9004, 9003, 9002, 9013, 9007, 9001, 9008, 9009, 9010, 9011, 9012, 9014]],
+    ['the platform tab', 'platformType=1', [9015, 9016, 9017]],
+    ['unpaid store orders', 'platformType=2&orderStatus=1', [9006, 9005, 9004, 9003, 9002, 9013]],
+    ['statuses joined', 'platformType=1&orderStatus=13,23', [9015, 9016]],
+    ['a merge: one customer\'s counter orders', 'platformType=2&orderStatus=1&customerIdList=501&orderSource=1,4', [9006, 9005]],
+    ['kind 5 (recharges)', 'orderType=5', [9010]],
+    ['kind 2 (packages)', 'orderType=2', [9014]],
+    ['kind 4 (card purchases)', 'orderType=4', [9011]],
+    ['kind 0 is all', 'orderType=0&platformType=1', [9015, 9016, 9017]],
+    ['a platform user', 'userIdList=9001&orderStatus=6', [9008, 9010, 9011, 9012]],
+    ['a card record', 'cardRecordId=901', [9011, 9012]],
+    ['a card template sold', 'ticketId=801&ticketType=4', [9011, 9012]],
+    ['search by code', 'searchText=SO00009012', [9012]],
+    ['search by plate', 'searchText=沪A1&platformType=2', [9005, 9001, 9008]],
+  ])('%s', async (_name, query, expected) => {
+    const { get } = await setup()
+    expect(await ids(get, encodeURI(query))).toEqual(expected)
+  })
+
+  it('pages of 10, and time ranges with both ends included', async () => {
+    const { get, stored } = await setup()
+    const first = (await get<Page>(`${ORDER}/orderList?pageNum=1&pageSize=10&platformType=2`)).data
+    expect([first.content.length, first.totalSize]).toEqual([10, 14])
+    const finished = stored(9008).finishTime!
+    expect(await ids(get, `beginFinishTime=${finished}&endFinishTime=${finished}`)).toEqual([9008])
+    expect(await ids(get, `beginFinishTime=${finished + 1}&endFinishTime=${finished + 1000}`)).toEqual([])
+    expect((await get(`${ORDER}/orderList?orderType=9`)).message).toBe('orderType格式错误')
+  })
+
+  it('the card-use list and the details record', async () => {
+    const { get } = await setup()
+    expect((await get<Page>(`${ORDER}/findUseTicketOrder?cardRecordId=921,922&orderId=9010&pageNum=1&pageSize=10`)).data.content.map((o) => o.id)).toEqual([9010])
+    expect((await get<Page>(`${ORDER}/findUseTicketOrder?couponRecordId=911&orderId=9012&pageNum=1&pageSize=10`)).data.content.map((o) => o.id)).toEqual([9012])
+    const details = (await get(`${ORDER}/getDetailOrder/9014?id=9014`)).data
+    expect(details).toMatchObject({ id: 9014, type: 17, property: '轿车', customerId: 502, phone: '13900000002', userId: 9002 })
+    expect(details.refundTime).toEqual(expect.any(Number))
+    const anonymous = (await get(`${ORDER}/getDetailOrder/9009?id=9009`)).data
+    expect(anonymous).toMatchObject({ customerId: 501, status: 6 })
+    expect(anonymous).not.toHaveProperty('phone')
+    expect(anonymous).not.toHaveProperty('userVo')
+  })
+})
+
+describe('taking, verifying and the merged collection', () => {
+  it('take 13/23 → 2, verify 2 → 6 by id or code; other states are refused; each needs its right', async () => {
+    const s = await setup()
+    expect((await s.post(`${ORDER}/receipt/9015`, { id: 9015 })).message).toBe('接单成功')
+    expect((await s.post(`${ORDER}/receipt/9016`, { id: 9016 })).code).toBe('000000')
+    expect([s.stored(9015).status, s.stored(9016).status]).toEqual([2, 2])
+    expect((await s.post(`${ORDER}/receipt/9015`, { id: 9015 })).message).toBe('订单不是待接单状态')
+    expect((await s.get(`${ORDER}/hx/9001?id=9001`)).message).toBe('核销成功')
+    expect(s.stored(9001)).toMatchObject({ status: 6, hxTime: expect.any(Number), finishTime: expect.any(Number) })
+    expect((await s.get(`${ORDER}/hxByCode/SO00009007?code=SO00009007`)).code).toBe('000000')
+    expect(s.stored(9007).status).toBe(6)
+    expect((await s.get(`${ORDER}/hx/9005?id=9005`)).message).toBe('订单不是待使用状态')
+    const json = { 'Content-Type': 'application/json' }
+    await s.app.request('/__standin/account', { method: 'POST', headers: json, body: JSON.stringify({ mobile: '13800000001', isReceipt: 0, isHx: 0 }) })
+    expect((await s.post(`${ORDER}/receipt/9016`, { id: 9016 })).code).toBe('010010')
+    expect((await s.get(`${ORDER}/hx/9015?id=9015`)).code).toBe('010010')
+  })
+
+  it.each([
+    ['another store', { customerId: 501, orderIds: [9005], shopId: 1002 }, '门店与当前账号不符'],
+    ['another customer\'s order', { customerId: 501, orderIds: [9005, 9013], shopId: 1001 }, '只能合并同一位顾客的订单'],
+    ['a paid order', { customerId: 501, orderIds: [9001], shopId: 1001 }, '订单不是待付款状态'],
+    ['a platform order', { customerId: 502, orderIds: [9017], shopId: 1001 }, '只能合并收银开单和直接收款的订单'],
+    ['nothing chosen', { customerId: 501, orderIds: [], shopId: 1001 }, '请选择订单'],
+    ['an order twice', { customerId: 501, orderIds: [9005, 9005], shopId: 1001 }, '订单重复'],
+  ])('a merge of %s is refused, by both batch paths', async (_name, body, message) => {
+    const { post } = await setup()
+    expect((await post(`${ORDER}/batchPay`, body)).message).toBe(message)
+    expect((await post(`${ORDER}/batchFinishPay`, body)).message).toBe(message)
+  })
+
+  it('paying the merged order pays them all; the offline confirmation pays each with pay mode 7', async () => {
+    const s = await setup()
+    const body = { customerId: 501, orderIds: [9005, 9006], shopId: 1001 }
+    const made = await s.post<{ orderId: number; code: string; amount: number }>(`${ORDER}/batchPay`, body)
+    expect(made.data.amount).toBe(11000)
+    expect(await s.paid(made.data.orderId)).toBe(0)
+    await s.app.request(`/__standin/orders/${made.data.orderId}/pay`, { method: 'POST' })
+    expect([s.stored(9005).status, s.stored(9006).status, await s.paid(9005)]).toEqual([2, 2, 1])
+
+    const again = await setup()
+    expect((await again.post(`${ORDER}/batchFinishPay`, body)).message).toBe('确认收款成功')
+    expect(again.stored(9005)).toMatchObject({ status: 2, payStatus: 1, payMode: 7 })
+    expect(again.stored(9006)).toMatchObject({ status: 2, payStatus: 1, payMode: 7 })
+  })
+
+  it('the print sheet: ids in any of three forms, a PDF served until it is deleted', async () => {
+    const s = await setup()
+    for (const ids of ['ids=9005&ids=9006', 'ids[]=9005&ids[]=9006', 'ids=9005,9006']) {
+      const reply = await s.get<string>(`${ORDER}/generatePdf?customerId=501&shopId=1001&${encodeURI(ids)}`)
+      expect(reply.data).toMatch(/^http:\/\/localhost\/cloud\/static\/sheet\/[0-9a-f]{16}\.pdf$/)
+    }
+    const address = (await s.get<string>(`${ORDER}/generatePdf?customerId=501&shopId=1001&ids=9005`)).data
+    const served = await s.app.request(new URL(address).pathname)
+    expect([served.status, served.headers.get('content-type'), (await served.text()).slice(0, 8)]).toEqual([200, 'application/pdf', '%PDF-1.4'])
+    const name = address.slice(address.lastIndexOf('/') + 1)
+    expect((await s.post('/third-party/e/file/deleteFile', { url: name })).code).toBe('000000')
+    expect((await s.app.request(new URL(address).pathname)).status).toBe(404)
+    expect((await s.post('/third-party/e/file/deleteFile', { url: '../upload/x.png' })).message).toBe('文件不存在')
+    expect((await s.get(`${ORDER}/generatePdf?customerId=501&shopId=1001&ids=9001`)).message).toBe('订单不是待付款状态')
+  })
+})
