@@ -170,8 +170,9 @@ test.describe('customer picker: tag mode', () => {
     const orders = 'pages/order/list/index'
     await tapUntil(zhangwei.getByRole('button', { name: '订单明细' }), async () => expect(pageView(page, orders)).toBeVisible({ timeout: 1500 }))
     await navigated(page, orders)
-    await expect.poll(() => pageView(page, orders).locator('[data-host="placeholder-query"]').innerText()).toBe('userIdList: 9004\ncustomerIdList: 504')
-    await pageView(page, orders).getByText('‹ 返回').click()
+    await expect(pageView(page, orders).locator('.c-navbar__title')).toHaveText('顾客订单明细')
+    expect((await hostLog<Array<{ url: string }>>(page, 'nav')).at(-1)?.url).toBe('/pages/order/list/index?userIdList=9004&customerIdList=504')
+    await pageView(page, orders).locator('.c-navbar__left .c-navbar__item').click()
     await expect(pageView(page, BOOK)).toBeVisible()
     await expect(pageView(page, orders)).toHaveCount(0)
 

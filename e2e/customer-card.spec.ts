@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { navigated, pageView, settled, signIn, toast } from './helpers'
+import { hostLog, navigated, pageView, settled, signIn, toast } from './helpers'
 import { openRoute, tapUntil } from './customer-steps'
 
 const CARDS = 'pages/mine/customer/card/index'
@@ -66,8 +66,9 @@ test('a customer\'s cards: the rows, use and usage records open their pages with
   await expect(card(view, '洗车类目卡').locator('[data-test="card-related"]')).toHaveText('关联:-')
 
   await tapUntil(wash.getByRole('button', { name: '使用记录' }), () => navigated(page, 'pages/order/list/index'))
-  await expect(pageView(page, 'pages/order/list/index').locator('[data-host="placeholder-query"]')).toHaveText('cardRecordId: 71')
-  await pageView(page, 'pages/order/list/index').getByText('‹ 返回').click()
+  await expect(pageView(page, 'pages/order/list/index').locator('.c-navbar__title')).toHaveText('会员卡使用记录')
+  expect((await hostLog<Array<{ url: string }>>(page, 'nav')).at(-1)?.url).toBe('/pages/order/list/index?cardRecordId=71')
+  await pageView(page, 'pages/order/list/index').locator('.c-navbar__left .c-navbar__item').click()
   await expect(pageView(page, 'pages/order/list/index')).toHaveCount(0)
   await expect(pageView(page)).toHaveAttribute('data-page', CARDS)
 

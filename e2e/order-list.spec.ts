@@ -259,6 +259,46 @@ test.describe('merged collection on "门店"', () => {
     await expect(view.locator('.i-item-order-ul__tick--on')).toHaveCount(0)
   })
 
+  test('the merged code\'s "线下收款" asks first; its failure shows the message and keeps the ticks; a search drops the customer', async ({ page, standin }) => {
+    const view = await chooseZhang(page, standin)
+    await tickBoth(view)
+    const offline = async () => {
+      await choose(page, view, '打开收款码收款')
+      const popup = page.locator('.c-pop-qr-code__body')
+      await expect(page.locator('.c-pop-qr-code__title')).toHaveText('合并收款')
+      await settled(popup)
+      await expect.poll(async () => (await standin.requests(`${ORDER}/getOrderPayInfo`)).length).toBeGreaterThan(0)
+      const { code } = (await standin.requests(`${ORDER}/getOrderPayInfo`)).at(-1)!.body as { code: string }
+      await popup.getByRole('button', { name: '线下收款' }).click()
+      const modal = dialog(page)
+      await expect(modal.locator('.c-modal__content')).toHaveText(`该订单${code}，是否确认收款？`)
+      await settled(modal)
+      await modal.getByRole('button', { name: '确认' }).click()
+      await expect(modal).toBeHidden()
+    }
+    await standin.fault({ path: `${ORDER}/batchFinishPay`, code: '020000', message: '订单已支付', times: 1 })
+    await offline()
+    await expect(toast(page)).toHaveText('订单已支付')
+    await expect(view.locator('.i-item-order-ul__tick--on')).toHaveCount(2)
+
+    await standin.clearRequests()
+    await offline()
+    await expect.poll(async () => (await standin.requests(`${ORDER}/batchFinishPay`)).map((r) => r.body)).toEqual([{ customerId: 501, orderIds: [9005, 9006], shopId: 1001 }])
+    await expect(ticks(view)).toHaveCount(0)
+    await expect(cards(view)).toHaveCount(4)
+
+    // A customer chosen, then a search: the customer goes, and so do the tick boxes.
+    await card(view, 9013).locator('[data-test="order-tap"]').click()
+    await expect(ticks(view)).toHaveCount(1)
+    await standin.clearRequests()
+    await view.getByPlaceholder(/搜索/).fill('SO0000')
+    await view.getByText('搜索', { exact: true }).click()
+    await expect.poll(() => listAsks(standin)).toEqual([expect.objectContaining({ searchText: 'SO0000', orderStatus: '1' })])
+    expect((await listAsks(standin))[0]).not.toHaveProperty('customerIdList')
+    await expect(ticks(view)).toHaveCount(0)
+    await expect(cards(view)).toHaveCount(4)
+  })
+
   test('"下载打印单": the sheet opens in a new tab and stays; a refused address is deleted 500 ms later; a blocked window keeps it', async ({ page, standin, context }) => {
     const view = await chooseZhang(page, standin)
     await tickBoth(view)

@@ -14,10 +14,42 @@ import { gzipSync } from 'node:zlib'
 const BUDGET_START_PATH = 52 * 1000
 /** Page path → gzip budget in bytes of the page's own chunk and stylesheets. */
 const PAGE_BUDGETS = {
-  'pages/speedy/cashier/index': 12 * 1000,
+  // customers
+  'pages/other/book/index': 8000,
+  'pages/mine/customer/info-edit/index': 8000,
+  'pages/mine/customer/card/index': 8000,
+  'pages/mine/customer/car-opt/index': 8000,
+  'pages/mine/customer/car-edit/index': 10000,
+  'pages/mine/customer/tag-list/index': 8000,
+  'pages/mine/customer/tag-edit/index': 8000,
+  'pages/mine/customer/insure-edit/index': 8000,
+  'pages/other/opt-coupon-card/index': 8000,
+  'pages/tabbar/book/index': 8000,
+  'pages/speedy/perfect/index': 8000,
+  // catalogue
+  'pages/mine/serve/list/index': 8000,
+  'pages/mine/serve/edit/index': 12000,
+  'pages/mine/package/list/index': 8000,
+  'pages/mine/package/edit/index': 10000,
+  'pages/other/opt-serve/index': 8000,
+  'pages/other/opt-package/index': 8000,
+  'pages/speedy/reward/index': 10000,
+  // appointments
+  'pages/speedy/appointmentRule/index': 8000,
+  'pages/speedy/appointmentRecord/index': 8000,
+  // counter and orders
+  'pages/speedy/cashier/index': 12000,
+  'pages/order/list/index': 12000,
+  'pages/order/details/index': 8000,
+  'pages/speedy/collect/index': 10000,
+  'pages/other/opt-member-card/index': 10000,
+  'pages/speedy/shopCart/index': 10000,
+  'pages/order/coupon/index': 10000,
 }
 /** Lazy chunk (its source, e.g. "src/host/HostModals.vue", or its name) → gzip budget in bytes. */
-const CHUNK_BUDGETS = {}
+const CHUNK_BUDGETS = {
+  'src/components/i-rich-text/editor.ts': 70000,
+}
 
 const outDir = process.env.APP_OUT_DIR ?? 'dist'
 const asJson = process.argv.includes('--json')

@@ -8,7 +8,8 @@ import { mergeBody, onSelectChange, printSheet, resetMerge, selectionOf, sheetFi
 const zone = process.env.TZ
 
 afterEach(() => {
-  process.env.TZ = zone
+  if (zone === undefined) delete process.env.TZ
+  else process.env.TZ = zone
   vi.restoreAllMocks()
 })
 
