@@ -154,6 +154,8 @@ test.describe('quick collection', () => {
     await expect.poll(toasts, { timeout: 5000 }).toContain('订单已收款')
     await navigated(page, ORDERS)
     expect((await hostLog<Array<{ url: string }>>(page, 'nav')).at(-1)?.url).toBe(`/${ORDERS}?currentType=1`)
+    await expect(pageView(page, ORDERS).locator('.c-navbar__title')).toHaveText('订单明细')
+    await expect(pageView(page, ORDERS).locator('.c-tabs__li--on')).toHaveText('门店')
 
     await page.goBack()
     await expect(page.locator(`[data-page="${ORDERS}"]`)).toHaveCount(0)
