@@ -513,6 +513,38 @@ export class OrderEngine {
     this.markPaid(this.unpaid(order), PAY_MODE.ONLINE)
   }
 
+  /**
+   * One use of a member card: one unit of a covered store service's SKU for the card's car (any car
+   * for a phone-bound card), recorded as a paid order that carries the card, one use fewer.
+   */
+  useCard(shopId: number, body: Params): StandinOrder {
+    const bill = this.billOf(shopId, { customerId: body.customerId, carId: body.carId }, [{ skuId: body.skuId, num: 1 }])
+    if (Number(text(body.goodsId)) !== bill.lines[0].service.id) throw invalid('服务与规格不符')
+    const recordId = Number(text(body.ticketRecordId))
+    const card = this.people().cards.find((row) => row.recordId === recordId && row.customerId === bill.customer.id)
+    if (!card || card.cardId !== Number(text(body.useCardId))) throw invalid('会员卡不存在')
+    const use = this.cardUse(bill, card)
+    if (!use) throw invalid('该会员卡不能抵用此服务')
+    const line = bill.lines[0]
+    const order = this.newOrder({
+      ...this.orderMoney(this.money(bill, use)),
+      shopId,
+      customerId: bill.customer.id,
+      type: KIND.SERVICES,
+      appointmentRecordId: null,
+      carId: bill.car?.id ?? null,
+      remark: bill.car?.plateNumber ?? '',
+      serviceId: null,
+      name: '',
+      imgList: [],
+      lines: [orderLine(line.service, line.sku, 1, line.sku.sellPrice, 1)],
+      ticket: this.spend(use),
+      parked: false,
+    })
+    this.markPaid(order, PAY_MODE.BALANCE)
+    return order
+  }
+
   /** Any order of any store, for the pay page and the test control, which carry no token. */
   anyOrder(id: unknown): StandinOrder | undefined {
     const n = Number(text(id))

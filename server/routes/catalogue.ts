@@ -4,6 +4,7 @@
 import { idOf, pageOf, readJson, shopOf, text, type Ctx, type Register } from '../env'
 import { invalid, ok } from '../reply'
 import type { State } from '../state'
+import type { CustomersData } from '../fixtures/customers'
 import { cloudUrl } from './files'
 import {
   catalogueFixtures,
@@ -543,6 +544,60 @@ export const registerCatalogue: Register = (app, state) => {
         sellPrice: sku!.sellPrice,
       }))
     return ok(c, { ...skuHead(c, s), skuPropertyList: s.skuPropertyList, maxBuyQuantity: l.maxBuyQuantity, goodsSkuList }, '')
+  })
+
+  // The store services a member card pays for, as its redemption lists them.
+  app.get('/services/b/offline-goods/listByCard', (c) => {
+    const q = c.req.query()
+    const cardId = idOf(q.cardId, '会员卡id')
+    const card = state.records<CustomersData>('customers').cards.find((row) => row.cardId === cardId)
+    if (!card) throw invalid('会员卡不存在')
+    const goods = new Set((card.cardCouponGoodsVos ?? []).map((v) => v.goodsId))
+    const sorts = new Set((card.cardCouponGoodsSortVos ?? []).map((v) => v.goodsSortId))
+    const all = view(c)
+    const covered = (s: ServiceRow) => {
+      if (Number(card.applyType) === 1) return goods.has(s.id)
+      if (Number(card.applyType) !== 3) return false
+      const category = all.categories.find((k) => k.id === s.categoryId)
+      return sorts.has(s.categoryId) || (typeof category?.parentId === 'number' && sorts.has(category.parentId))
+    }
+    const rows = listServices(all, 2, { ...q, status: '2' }).filter(covered).map((s) => serviceRow(c, all, s))
+    return ok(c, pageOf(rows, q), '')
+  })
+
+  // Quick collection bills a name the store does not sell yet: it becomes a store service without SKUs.
+  app.post('/services/b/offline-goods/addGoodsByCustomer', async (c) => {
+    const title = text((await readJson(c)).title).trim()
+    if (!title || title.length > 20) throw invalid('请输入服务名称')
+    const id = state.newId()
+    data().services.push({
+      id,
+      shopId: shopOf(c),
+      sourceType: 2,
+      title,
+      img: [],
+      detail: '',
+      unit: '次',
+      categoryId: 0,
+      limitDay: null,
+      limitNumber: null,
+      maxBuyQuantity: null,
+      status: 2,
+      auditStatus: 0,
+      isMainstay: 0,
+      isCard: 0,
+      isCoupon: 0,
+      isQuantity: 1,
+      isShowGoods: 0,
+      notBespoken: 0,
+      isInvoice: 0,
+      tag: '',
+      upgradeNum: null,
+      updateTime: Date.now(),
+      skuPropertyList: [],
+      goodsSkuList: [],
+    })
+    return ok(c, id, '')
   })
 }
 

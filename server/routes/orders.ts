@@ -103,6 +103,7 @@ export const registerOrders: Register = (app, state, { test }) => {
 
   app.post(`${ORDER}/cashierSettleCreate`, billing, async (c) => ok(c, engine.created(engine.settleCreate(shopOf(c), await readJson(c))), '下单成功'))
 
+  app.post(`${ORDER}/useVipCardCreate`, async (c) => ok(c, engine.created(engine.useCard(shopOf(c), await readJson(c))), '使用成功'))
   app.post(`${ORDER}/speedDirectCreate`, billing, async (c) => ok(c, engine.created(engine.collect(shopOf(c), await readJson(c))), '下单成功'))
 
   app.post(`${ORDER}/cancel/:id`, async (c) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ServiceSkuDataRecord } from '@/api/cashier'
-import { overSlotLimit, skuPopupState, skuTotals, type SkuKind } from './sku'
+import { chooseOne, overSlotLimit, skuPopupState, skuTotals, type SkuKind } from './sku'
 
 const property = (name: string, ...values: Array<[number, string]>) => ({
   propertyName: name,
@@ -77,5 +77,21 @@ describe('the SKU popup state', () => {
     const state = skuPopupState({ ...washing, maxBuyQuantity: limit }, 2)
     expect(overSlotLimit(state, units)).toBe(over)
     expect(overSlotLimit({ ...state, kind: 1 }, units)).toBe(false)
+  })
+})
+
+describe('a card use: one SKU, one unit', () => {
+  it('starts with the first SKU chosen; raising another moves the choice; the first chosen line is answered', () => {
+    const state = skuPopupState(washing, 3)
+    expect(state.itemCount).toEqual([1, 0])
+    expect(skuTotals(state)).toMatchObject({ total: 3000, units: 1 })
+    chooseOne(state, 1, 1)
+    expect(state.itemCount).toEqual([0, 1])
+    expect(skuTotals(state).lines).toEqual([{ goodsId: 101, skuId: 2002, geName: 'SUV  ', num: 1 }])
+    // Never more than one unit, and lowering the chosen one leaves nothing chosen.
+    chooseOne(state, 1, 2)
+    expect(state.itemCount).toEqual([0, 1])
+    chooseOne(state, 1, 0)
+    expect(skuTotals(state)).toMatchObject({ total: 0, lines: [] })
   })
 })

@@ -1,7 +1,10 @@
 import type { Id, ServiceSkuDataRecord, ServiceSkuRecord } from '@/api/cashier'
 
-/** What the popup is opened for: 1 a store service, 2 one service slot of a store package. */
-export type SkuKind = 1 | 2
+/**
+ * What the popup is opened for: 1 a store service, 2 one service slot of a store package, 3 one use
+ * of a member card (exactly one SKU, one unit).
+ */
+export type SkuKind = 1 | 2 | 3
 
 /** One chosen SKU of a bill. */
 export interface CartLineRecord {
@@ -61,11 +64,13 @@ export function skuPopupState(data: ServiceSkuDataRecord, kind: SkuKind): SkuPop
     }
   })
   const quantity = isQuantityMode(data)
+  // A card use starts with its first SKU chosen.
+  const start = (i: number) => (kind === 3 && i === 0 ? 1 : 0)
   return {
     kind,
     data,
     handleSkuRes,
-    itemCount: quantity ? handleSkuRes.map(() => 0) : [1],
+    itemCount: quantity ? handleSkuRes.map((_sku, i) => start(i)) : [1],
     chooseIndex: quantity ? [] : (data.skuPropertyList ?? []).map(() => null),
   }
 }
@@ -114,6 +119,11 @@ export function skuTotals(state: SkuPopupState): SkuTotals {
   const num = state.itemCount[0] ?? 1
   if (!sku) return { total: 0, lines: [], units: 0 }
   return { total: priceOf(sku) * num, lines: [lineOf(state, sku, num)], units: num }
+}
+
+/** A card use: raising one SKU to 1 takes every other back to 0, so one SKU is chosen at a time. */
+export function chooseOne(state: SkuPopupState, index: number, count: number): void {
+  state.itemCount = state.itemCount.map((_n, i) => (i === index ? Math.min(Math.max(count, 0), 1) : count > 0 ? 0 : state.itemCount[i]))
 }
 
 /** A package slot's limit passed: more units than one package holds of this service. */
