@@ -51,7 +51,7 @@ describe('the SKU popup state', () => {
     ['轿车 2', washing, 1, [2, 0], [], 6000, [{ skuId: 2001, num: 2 }]],
     ['both SKUs', washing, 1, [1, 3], [], 15000, [{ skuId: 2001, num: 1 }, { skuId: 2002, num: 3 }]],
     ['a package slot takes the SKU id from skuId', washing, 2, [2, 0], [], 6000, [{ skuId: 3001, num: 2 }]],
-    ['only some specifications chosen', coating, 1, [2], [0, null], 0, []],
+    ['only some properties chosen', coating, 1, [2], [0, null], 0, []],
     ['a full choice', coating, 1, [2], [0, 0], 20000, [{ skuId: 21, num: 2 }]],
     ['a choice that names no SKU', coating, 1, [1], [1, 1], 0, []],
     ['a negative price counts as 0', coating, 1, [3], [0, 1], 0, [{ skuId: 22, num: 3 }]],

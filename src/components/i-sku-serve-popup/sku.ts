@@ -37,7 +37,7 @@ export interface SkuPopupState {
   handleSkuRes: SkuChoiceRecord[]
   /** Quantity mode: one count a SKU (0 at first); property mode: the one count (1 at first). */
   itemCount: number[]
-  /** Property mode: per specification the position of the chosen value, or null. */
+  /** Property mode: per property the position of the chosen value, or null. */
   chooseIndex: Array<number | null>
 }
 
@@ -86,7 +86,7 @@ function lineOf(state: SkuPopupState, sku: SkuChoiceRecord, num: number): CartLi
   return { goodsId: state.data.goodsId, skuId, geName: sku.geName, num }
 }
 
-/** The SKU the chosen property values name, once every specification has a value. */
+/** The SKU the chosen property values name, once every property has a value. */
 export function chosenSku(state: SkuPopupState): SkuChoiceRecord | undefined {
   const properties = state.data.skuPropertyList ?? []
   if (!properties.length || state.chooseIndex.length !== properties.length) return undefined
