@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type StandinControls } from './fixtures'
-import { openApp, pageView, pull, swipe } from './helpers'
+import { openApp, pageView, pull, settled, swipe } from './helpers'
 
 const LIST = 'e2e/frame-list/index'
 const PLAIN = 'e2e/frame-plain/index'
@@ -171,7 +171,7 @@ test.describe('bottom popup drag', () => {
     const panel = view.locator('[data-test="panel"]')
     await view.locator('[data-test="open"]').click()
     await expect(panel).toBeVisible()
-    await page.waitForTimeout(450) // the panel has slid in
+    await settled(panel)
     return { view, panel, rest: (await panel.boundingBox())!.y }
   }
 
@@ -194,9 +194,9 @@ test.describe('bottom popup drag', () => {
       const { view, panel, rest } = await openPanel(page)
       // 40% of the 400 px panel is 160 px.
       await drag(page, panel, 100)
-      await page.waitForTimeout(400)
+      await expect.poll(async () => (await panel.boundingBox())?.y).toBeCloseTo(rest, 0)
+      await settled(panel)
       await expect(panel).toBeVisible()
-      expect((await panel.boundingBox())!.y).toBeCloseTo(rest, 0)
       await expect(view.locator('[data-test="closes"]')).toHaveText('0')
 
       await drag(page, panel, 200)

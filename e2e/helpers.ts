@@ -118,9 +118,21 @@ export async function settled(target: Locator): Promise<void> {
     .toBe(true)
 }
 
-/** The centre of `target` once it stands still, where a finger would land. */
-async function centre(target: Locator): Promise<Point> {
+/**
+ * The centre of `target` once it stands still and nothing covers it there (a mask, a toast, a page
+ * still sliding in), where a finger would land.
+ */
+export async function centre(target: Locator): Promise<Point> {
   await settled(target)
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const hit = el.ownerDocument.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+        return r.width > 0 && r.height > 0 && !!hit && el.contains(hit)
+      }),
+    )
+    .toBe(true)
   const box = await target.boundingBox()
   if (!box) throw new Error('swipe target is not visible')
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
