@@ -78,7 +78,7 @@ describe('tokens', () => {
     expect(res.status).toBeLessThan(300)
     const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase()
     for (const h of ['access-control-allow-origin', 'authorization', 'content-type']) expect(allowed).toContain(h)
-    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173')
   })
 })
 

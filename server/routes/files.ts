@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto'
 import type { Ctx, Register } from '../env'
 import { Code, ReplyError, invalid, ok } from '../reply'
 import { documents, fixtureImage } from '../fixtures/documents'
+import { UPLOAD_LIMIT, UPLOAD_PATH } from '../limits'
 
 export const CLOUD_PREFIX = '/cloud/static'
-export const UPLOAD_LIMIT = 10 * 1024 * 1024
 
 /** Only these kinds are served as what they are; anything else goes out as a download. */
 const SAFE_TYPES: Record<string, string> = {
@@ -32,7 +32,8 @@ function extensionOf(name: string, type: string): string {
 }
 
 export const registerFiles: Register = (app, state) => {
-  app.post('/third-party/e/file/upload', async (c) => {
+  // The body's size was checked on its way in (requestBodyLimit); the file's own size is checked here.
+  app.post(UPLOAD_PATH, async (c) => {
     let form: Record<string, unknown>
     try {
       form = await c.req.parseBody()
