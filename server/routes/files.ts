@@ -24,6 +24,47 @@ export function cloudUrl(c: Ctx, rel: string): string {
   return new URL(c.req.url).origin + CLOUD_PREFIX + rel
 }
 
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string)
+
+/** Nothing but the page's own inline style may load or run in a policy document. */
+export const DOCUMENT_CSP = "default-src 'none'; style-src 'unsafe-inline'"
+
+/**
+ * A policy document (its first line the title, then one paragraph a line) as a page to read on a
+ * phone: the app's type, colours and spacing, every text escaped.
+ */
+export function documentPage(text: string): string {
+  const [title = '', ...rest] = text.split('\n')
+  const paragraphs = rest.filter((line) => line.trim() !== '').map((line) => `<p>${escapeHtml(line)}</p>`)
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<title>${escapeHtml(title)}</title>
+<style>
+html { -webkit-text-size-adjust: 100%; }
+body {
+  margin: 0;
+  padding: 20px 15px calc(24px + env(safe-area-inset-bottom));
+  background: #fff;
+  color: #333;
+  font: 14px/1.8 -apple-system, BlinkMacSystemFont, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif;
+  overflow-wrap: anywhere;
+}
+h1 { margin: 0 0 16px; font-size: 17px; font-weight: 600; line-height: 1.5; text-align: center; color: #222; }
+p { margin: 0 0 12px; }
+</style>
+</head>
+<body>
+<h1>${escapeHtml(title)}</h1>
+${paragraphs.join('\n')}
+</body>
+</html>
+`
+}
+
 function extensionOf(name: string, type: string): string {
   const m = /\.([A-Za-z0-9]{1,8})$/.exec(name)
   if (m) return m[1].toLowerCase()
@@ -53,7 +94,13 @@ export const registerFiles: Register = (app, state) => {
   app.get(`${CLOUD_PREFIX}/*`, (c) => {
     const rel = c.req.path.slice(CLOUD_PREFIX.length)
     const doc = documents[rel]
-    if (doc !== undefined) return c.body(doc, 200, { 'Content-Type': 'text/plain; charset=utf-8' })
+    if (doc !== undefined) {
+      return c.body(documentPage(doc), 200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Content-Security-Policy': DOCUMENT_CSP,
+        'X-Content-Type-Options': 'nosniff',
+      })
+    }
     const svg = fixtureImage(rel)
     if (svg !== undefined) return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' })
     const stored = state.files.get(rel)
