@@ -104,6 +104,7 @@ test.describe('page frame: list page', () => {
     const view = pageView(page, LIST)
     await expect(view.locator('[data-test="row"]')).toHaveCount(20)
     await standin.clearRequests()
+    await settled(view)
     const box = (await view.boundingBox())!
     await page.mouse.move(box.x + 100, box.y + 200)
     await page.mouse.down()

@@ -146,6 +146,7 @@ export async function swipe(page: Page, target: Locator, dx: number, dy: number,
 
 /** Pulls the shown page down by `px` from near its top, as a finger would (pull-to-refresh). */
 export async function pull(page: Page, px: number, holdMs = 100): Promise<void> {
+  await settled(pageView(page))
   const box = await pageView(page).boundingBox()
   if (!box) throw new Error('no page shown')
   const from = { x: box.x + box.width / 2, y: box.y + 120 }
