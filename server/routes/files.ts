@@ -4,6 +4,7 @@ import type { Ctx, Register } from '../env'
 import { Code, ReplyError, invalid, ok } from '../reply'
 import { documents, fixtureImage } from '../fixtures/documents'
 import { UPLOAD_LIMIT, UPLOAD_PATH } from '../limits'
+import { esc } from '../orders/pay-page'
 
 export const CLOUD_PREFIX = '/cloud/static'
 
@@ -24,9 +25,6 @@ export function cloudUrl(c: Ctx, rel: string): string {
   return new URL(c.req.url).origin + CLOUD_PREFIX + rel
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string)
-
 /** Nothing but the page's own inline style may load or run in a policy document. */
 export const DOCUMENT_CSP = "default-src 'none'; style-src 'unsafe-inline'"
 
@@ -36,13 +34,13 @@ export const DOCUMENT_CSP = "default-src 'none'; style-src 'unsafe-inline'"
  */
 export function documentPage(text: string): string {
   const [title = '', ...rest] = text.split('\n')
-  const paragraphs = rest.filter((line) => line.trim() !== '').map((line) => `<p>${escapeHtml(line)}</p>`)
+  const paragraphs = rest.filter((line) => line.trim() !== '').map((line) => `<p>${esc(line)}</p>`)
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
-<title>${escapeHtml(title)}</title>
+<title>${esc(title)}</title>
 <style>
 html { -webkit-text-size-adjust: 100%; }
 body {
@@ -58,7 +56,7 @@ p { margin: 0 0 12px; }
 </style>
 </head>
 <body>
-<h1>${escapeHtml(title)}</h1>
+<h1>${esc(title)}</h1>
 ${paragraphs.join('\n')}
 </body>
 </html>
