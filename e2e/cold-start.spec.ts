@@ -9,6 +9,7 @@ const FIRST = 'pages/public/first-view/index'
 const HOME = 'pages/tabbar/home/index'
 const PHONE_FIELD = 'input[placeholder="请输入登录手机号码"]'
 const TAB_BAR = '.c-tabbar__bar'
+const ICON = '/static/favicon.svg'
 
 type StartFile = [href: string, kind: 'm' | 's' | 'i']
 /** What the build says each start path fetches (written beside the test bundle). */
@@ -79,6 +80,22 @@ function expectOneRound(fetches: Fetch[], wanted: string[]): void {
 }
 
 test.describe('cold start fetches', () => {
+  test('the page names its icon, which is served, and a load asks for nothing that is not there', async ({ page }) => {
+    const missing: string[] = []
+    page.on('response', (r) => {
+      if (r.status() === 404) missing.push(new URL(r.url()).pathname)
+    })
+    await page.goto('/')
+    await expect(pageView(page, LOGIN).getByPlaceholder('请输入登录手机号码')).toBeVisible()
+    await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', ICON)
+    const icon = await page.request.get(ICON)
+    expect(icon.status()).toBe(200)
+    expect(icon.headers()['content-type']).toBe('image/svg+xml')
+    expect(await icon.text()).toContain('#fb8558')
+    await page.waitForLoadState('networkidle')
+    expect(missing).toEqual([])
+  })
+
   test('without a token, the entry and the whole sign-in path (code, styles, pictures) come in one round', async ({ page }) => {
     await slowNetwork(page)
     await noteShown(page, PHONE_FIELD)
@@ -94,7 +111,7 @@ test.describe('cold start fetches', () => {
     const wanted = startFiles(build.signedOut)
     expectOneRound(fetches, wanted)
     // Nothing else was fetched before the form stood: what the form does not draw comes after it.
-    const before = fetches.filter((f) => f.start < shownAt && f.path !== '/favicon.ico').map((f) => f.path)
+    const before = fetches.filter((f) => f.start < shownAt && f.path !== ICON).map((f) => f.path)
     expect(before.sort()).toEqual([...wanted].sort())
   })
 

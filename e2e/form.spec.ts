@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { openApp, pageView, PNG_1PX, toast, watchToasts } from './helpers'
+import { openApp, pageView, PNG_1PX, settled, toast, watchToasts } from './helpers'
 import type { StandinControls } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
@@ -133,7 +133,7 @@ for (const how of ['click', 'tap'] as const) {
     await press(field(view, 'day'), how)
     await expect(wheels(page)).toHaveCount(3)
     // Let the panel finish sliding in: a wheel reads a tap against where its centre is.
-    await page.waitForTimeout(400)
+    await settled(wheels(page).last())
     const dayLabel = await turn(wheels(page).nth(2), 1, how)
     const [year, month] = await Promise.all([0, 1].map((i) => wheels(page).nth(i).locator('.is-active').innerText()))
     const [y, m, d] = [digits(year), digits(month), digits(dayLabel)]
@@ -155,7 +155,7 @@ for (const how of ['click', 'tap'] as const) {
     await press(field(view, 'open'), how)
     await expect(wheels(page)).toHaveCount(3)
     // Let the panel finish sliding in: a wheel reads a tap against where its centre is.
-    await page.waitForTimeout(400)
+    await settled(wheels(page).last())
     const hour = digits(await turn(wheels(page).nth(0), 2, how))
     const minute = digits(await turn(wheels(page).nth(1), 1, how))
     await press(page.locator('.v-picker__confirm:visible'), how)

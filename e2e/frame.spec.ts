@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type StandinControls } from './fixtures'
-import { openApp, pageView, pull, swipe } from './helpers'
+import { openApp, pageView, pull, settled, swipe } from './helpers'
 
 const LIST = 'e2e/frame-list/index'
 const PLAIN = 'e2e/frame-plain/index'
@@ -104,6 +104,7 @@ test.describe('page frame: list page', () => {
     const view = pageView(page, LIST)
     await expect(view.locator('[data-test="row"]')).toHaveCount(20)
     await standin.clearRequests()
+    await settled(view)
     const box = (await view.boundingBox())!
     await page.mouse.move(box.x + 100, box.y + 200)
     await page.mouse.down()
@@ -171,7 +172,7 @@ test.describe('bottom popup drag', () => {
     const panel = view.locator('[data-test="panel"]')
     await view.locator('[data-test="open"]').click()
     await expect(panel).toBeVisible()
-    await page.waitForTimeout(450) // the panel has slid in
+    await settled(panel)
     return { view, panel, rest: (await panel.boundingBox())!.y }
   }
 
@@ -194,9 +195,9 @@ test.describe('bottom popup drag', () => {
       const { view, panel, rest } = await openPanel(page)
       // 40% of the 400 px panel is 160 px.
       await drag(page, panel, 100)
-      await page.waitForTimeout(400)
+      await expect.poll(async () => (await panel.boundingBox())?.y).toBeCloseTo(rest, 0)
+      await settled(panel)
       await expect(panel).toBeVisible()
-      expect((await panel.boundingBox())!.y).toBeCloseTo(rest, 0)
       await expect(view.locator('[data-test="closes"]')).toHaveText('0')
 
       await drag(page, panel, 200)

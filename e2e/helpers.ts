@@ -118,9 +118,21 @@ export async function settled(target: Locator): Promise<void> {
     .toBe(true)
 }
 
-/** The centre of `target` once it stands still, where a finger would land. */
-async function centre(target: Locator): Promise<Point> {
+/**
+ * The centre of `target` once it stands still and nothing covers it there (a mask, a toast, a page
+ * still sliding in), where a finger would land.
+ */
+export async function centre(target: Locator): Promise<Point> {
   await settled(target)
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const hit = el.ownerDocument.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+        return r.width > 0 && r.height > 0 && !!hit && el.contains(hit)
+      }),
+    )
+    .toBe(true)
   const box = await target.boundingBox()
   if (!box) throw new Error('swipe target is not visible')
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
@@ -134,9 +146,10 @@ export async function swipe(page: Page, target: Locator, dx: number, dy: number,
 
 /**
  * Pulls the shown page down by `px` from near its top (`fromY` px below it: below a fixed header on
- * pages that have one), as a finger would (pull-to-refresh).
+ * pages that have one), as a finger would (pull-to-refresh), once the page stands still.
  */
 export async function pull(page: Page, px: number, holdMs = 100, fromY = 120): Promise<void> {
+  await settled(pageView(page))
   const box = await pageView(page).boundingBox()
   if (!box) throw new Error('no page shown')
   const from = { x: box.x + box.width / 2, y: box.y + fromY }

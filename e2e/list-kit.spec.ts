@@ -1,6 +1,6 @@
 import { test, expect, type RecordedRequest } from './fixtures'
 import { openApp, pageView, signIn } from './helpers'
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 
 const PATH = 'e2e/list-kit/index'
 
@@ -48,9 +48,8 @@ async function expectIndicatorUnder(view: Locator, i: number): Promise<void> {
 
 const firstRows = async (view: Locator) => view.locator('[data-test="list-row"]').allInnerTexts()
 
-async function scrollToBottom(page: Page, view: Locator): Promise<void> {
+async function scrollToBottom(view: Locator): Promise<void> {
   await view.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(50)
 }
 
 test('the list header and the filter reload the selected tab\'s list from page 1 with search and filter parameters', async ({ page, standin }) => {
@@ -68,7 +67,7 @@ test('the list header and the filter reload the selected tab\'s list from page 1
   await expectIndicatorUnder(view, 0)
 
   // Paging goes on from page 2 until the header changes something.
-  await scrollToBottom(page, view)
+  await scrollToBottom(view)
   await expect(rows).toHaveCount(40)
 
   // Another tab: its own request, from page 1.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { decodeCanvas, openApp, pageView, settled, signIn, swipe, toast } from './helpers'
+import { centre, decodeCanvas, openApp, pageView, signIn, swipe, toast } from './helpers'
 
 const QR = 'e2e/pickers-qr/index'
 const AREA = 'e2e/pickers-area/index'
@@ -9,10 +9,7 @@ const MOBILE = '13800000001'
 
 /** A finger that moves slowly, rests, and lifts: a turn of the wheel without a fling. */
 async function drag(page: Page, target: Locator, dy: number, dx = 0): Promise<void> {
-  await settled(target)
-  const box = await target.boundingBox()
-  if (!box) throw new Error('not visible')
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const from = await centre(target)
   const cdp = await page.context().newCDPSession(page)
   const point = (x: number, y: number) => [{ x, y, id: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) })
@@ -107,13 +104,19 @@ test.describe('area picker', () => {
     await openApp(page, AREA)
     await pageView(page, AREA).locator('[data-test="open"]').click()
     await expect(level(page, 0).getByText('北京市', { exact: true })).toBeVisible()
-    // Every page the track shows, in order.
+    // The popup has slid in and its pages are laid out, one screen wide each, before the finger lands.
+    const pages = page.locator('.c-area__pages')
+    await centre(pages)
+    await expect.poll(() => shownPage(page).evaluate((track) => track.scrollWidth === 3 * track.clientWidth && track.clientWidth > 0)).toBe(true)
+    // Every page the track shows, in order; watched from the popup, so a track drawn anew is seen too.
     await shownPage(page).evaluate((track) => {
       const seen: string[] = []
       ;(window as unknown as { pagesSeen: string[] }).pagesSeen = seen
-      new MutationObserver(() => seen.push(track.getAttribute('data-page') ?? '')).observe(track, { attributes: true, attributeFilter: ['data-page'] })
+      new MutationObserver((records) => {
+        for (const r of records) seen.push((r.target as Element).getAttribute('data-page') ?? '')
+      }).observe(track.closest('[role="dialog"]') ?? track, { attributes: true, attributeFilter: ['data-page'], subtree: true })
     })
-    await swipe(page, page.locator('.c-area__pages'), -150, 0)
+    await swipe(page, pages, -150, 0)
     await expect.poll(() => page.evaluate(() => (window as unknown as { pagesSeen: string[] }).pagesSeen)).toEqual(['1', '0'])
     await expect(shownPage(page)).toHaveAttribute('data-page', '0')
     await expect(crumbs(page)).toHaveText(['请选择'])

@@ -124,6 +124,16 @@ test.describe('cold start and sign-in', () => {
     await expect(web.locator('[data-host="navbar"]')).toContainText('Torvane App用户服务协议')
     // Shown sandboxed: the document runs apart from the app's origin and its stored token.
     await expect(web.locator('iframe')).toHaveAttribute('sandbox', /^(?!.*allow-same-origin).*$/)
+    // A document to read: its title as a heading, a paragraph a clause, in the app's type.
+    const doc = web.frameLocator('iframe')
+    await expect(doc.getByRole('heading', { name: 'Torvane App用户服务协议' })).toBeVisible()
+    await expect(doc.locator('p')).toHaveCount(5)
+    await expect(doc.locator('p').first()).toHaveText(/^一、本协议是您与本平台/)
+    expect(await doc.locator('body').evaluate((b) => ({ font: getComputedStyle(b).fontFamily, size: getComputedStyle(b).fontSize, left: getComputedStyle(b).paddingLeft }))).toEqual({
+      font: expect.stringContaining('PingFang SC'),
+      size: '14px',
+      left: '15px',
+    })
     await page.goBack()
     await expect(pageView(page, LOGIN).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
   })

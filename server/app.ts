@@ -19,6 +19,7 @@ import { registerCouponSend } from './routes/coupon-send'
 import { registerReward } from './routes/reward'
 import { registerControls, registerUpgrade } from './routes/controls'
 import { registerStatic } from './routes/static'
+import { allowedOrigin, appOrigins, bodySummary, requestBodyLimit, shortText } from './limits'
 
 export interface StandinOptions {
   /** Test controls under /__standin and the kit fixtures under /e2e. */
@@ -27,6 +28,8 @@ export interface StandinOptions {
   /** Console lines (SMS codes, requests); none when absent. */
   log?: (line: string) => void
   now?: () => number
+  /** Origins answered across origins besides the app's own (`appOrigins`). */
+  origins?: string[]
 }
 
 /** Families of API paths; later families are added to this list. */
@@ -49,6 +52,7 @@ export const families: Register[] = [
 const CONTROL_PREFIX = '/__standin'
 const isReserved = (path: string) => isApiPath(path) || path.startsWith(CONTROL_PREFIX) || path.startsWith(CLOUD_PREFIX + '/')
 
+/** What the log keeps of a request's body: files as name, size and type, texts bounded (`bodySummary`). */
 async function loggedBody(req: Request): Promise<unknown> {
   const type = req.headers.get('content-type') ?? ''
   if (req.method === 'GET' || req.method === 'HEAD') return null
@@ -56,19 +60,14 @@ async function loggedBody(req: Request): Promise<unknown> {
     try {
       const form = await req.clone().formData()
       const out: Record<string, unknown> = {}
-      for (const [k, v] of form) out[k] = typeof v === 'string' ? v : { name: v.name, size: v.size, type: v.type }
+      for (const [k, v] of form) out[k] = typeof v === 'string' ? shortText(v) : { name: v.name, size: v.size, type: v.type }
       return out
     } catch {
       return null
     }
   }
   const raw = await req.clone().text()
-  if (!raw) return null
-  try {
-    return JSON.parse(raw) as unknown
-  } catch {
-    return raw
-  }
+  return raw ? bodySummary(raw) : null
 }
 
 function queryOf(url: URL): Record<string, string | string[]> {
@@ -86,15 +85,27 @@ export function createStandin(opts: StandinOptions = {}) {
   const app: App = new Hono<Env>()
   const delays = new Set<() => void>()
 
+  // Across origins only the app's own are answered; the test controls, which change everything
+  // without a token, refuse any other origin outright (a simple cross-site POST needs no preflight).
+  const origins = appOrigins(process.env, opts.origins)
+  const ownOrigin = (url: string) => new URL(url).origin
   app.use(
     '*',
     cors({
-      origin: '*',
+      origin: (origin, c) => (origin && allowedOrigin(origin, ownOrigin(c.req.url), origins) ? origin : null),
       allowHeaders: ['Access-Control-Allow-Origin', 'Authorization', 'Content-Type'],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
   )
+  app.use(`${CONTROL_PREFIX}/*`, async (c, next) => {
+    if (!allowedOrigin(c.req.header('origin'), ownOrigin(c.req.url), origins)) return c.text('Forbidden origin', 403)
+    return next()
+  })
+
+  // Before anything reads a body: an oversized one is refused by its declared length, or as soon as
+  // it has passed the limit.
+  app.use('*', requestBodyLimit())
 
   // The request log (API paths, test mode only) and the console line.
   // The console shows no query strings (they carry SMS codes) and no headers (they carry tokens).

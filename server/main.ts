@@ -46,6 +46,16 @@ export async function startStandin(opts: StartOptions = {}): Promise<Standin> {
   }
 }
 
+/** A start that cannot go on, said in a plain line (no stack trace). */
+class StartFailure extends Error {}
+
+export function busyPortMessage(port: number): string {
+  return (
+    `[stand-in] Port ${port} is already in use: another stand-in (or another program) listens there. ` +
+    `Stop it, or start the stand-in on another port: STANDIN_PORT=${port + 1} npm run server`
+  )
+}
+
 function argValue(args: string[], name: string): string | undefined {
   const i = args.indexOf(name)
   return i >= 0 ? args[i + 1] : undefined
@@ -56,9 +66,15 @@ async function runAsScript(): Promise<void> {
   const test = args.includes('--test')
   const portText = argValue(args, '--port') ?? process.env.STANDIN_PORT ?? '3301'
   const port = Number(portText)
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad port: ${portText}`)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new StartFailure(`[stand-in] "${portText}" is not a port: give a number from 0 to 65535 (--port or STANDIN_PORT).`)
   const dir = argValue(args, '--static')
-  const standin = await startStandin({ test, port, staticDir: dir ? resolve(dir) : undefined })
+  let standin: Standin
+  try {
+    standin = await startStandin({ test, port, staticDir: dir ? resolve(dir) : undefined })
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException | null)?.code === 'EADDRINUSE') throw new StartFailure(busyPortMessage(port))
+    throw err
+  }
   console.log(`Stand-in server at ${standin.url}${test ? ' (test controls on)' : ''}${dir ? `, serving ${resolve(dir)}` : ''}`)
   console.log('Demo accounts (sign in with the SMS code printed as "[sms] <mobile> → <code>"):')
   for (const line of demoAccountLines()) console.log(line)
@@ -69,7 +85,7 @@ async function runAsScript(): Promise<void> {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   runAsScript().catch((err: unknown) => {
-    console.error(err)
+    console.error(err instanceof StartFailure ? err.message : err)
     process.exit(1)
   })
 }

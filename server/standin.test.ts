@@ -7,6 +7,7 @@ import { createStandin } from './app'
 import { State } from './state'
 import { startStandin, type Standin } from './main'
 import { standinControls } from './controls-client'
+import { documentPage } from './routes/files'
 import type { ReplyRecord } from './reply'
 
 type Reply<T = unknown> = ReplyRecord<T>
@@ -78,7 +79,7 @@ describe('tokens', () => {
     expect(res.status).toBeLessThan(300)
     const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase()
     for (const h of ['access-control-allow-origin', 'authorization', 'content-type']) expect(allowed).toContain(h)
-    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173')
   })
 })
 
@@ -280,14 +281,29 @@ describe('upload and cloud storage', () => {
     expect(((await big.json()) as Reply).code).toBe('020010')
   })
 
-  it('serves the two policy documents as UTF-8 text', async () => {
+  it.each([
+    ['serviceAgreement', 'Torvane App用户服务协议'],
+    ['privacyProtocol', 'Torvane App 隐私政策'],
+  ])('serves the policy document %s at its address as a page to read, with nothing to load or run', async (name, title) => {
     const { app } = setup()
-    for (const name of ['serviceAgreement', 'privacyProtocol']) {
-      const res = await app.request(`/cloud/static/quell/${name}.txt`)
-      expect(res.status).toBe(200)
-      expect(res.headers.get('content-type')).toBe('text/plain; charset=utf-8')
-      expect(await res.text()).toMatch(/Torvane App/)
-    }
+    const res = await app.request(`/cloud/static/quell/${name}.txt`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8')
+    expect(res.headers.get('content-security-policy')).toBe("default-src 'none'; style-src 'unsafe-inline'")
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    const html = await res.text()
+    expect(html).toContain(`<title>${title}</title>`)
+    expect(html).toContain(`<h1>${title}</h1>`)
+    expect(html.match(/<p>/g)).toHaveLength(5)
+    expect(html).toContain('<p>一、')
+  })
+
+  it('writes a document\'s texts as text', () => {
+    const html = documentPage('<b>协议</b> & "x"\n\n<script>window.ran = 1</script>\n<img src=x onerror=alert(1)>')
+    expect(html).toContain('<title>&lt;b&gt;协议&lt;/b&gt; &amp; &quot;x&quot;</title>')
+    expect(html).toContain('<p>&lt;script&gt;window.ran = 1&lt;/script&gt;</p>')
+    expect(html).toContain('<p>&lt;img src=x onerror=alert(1)&gt;</p>')
+    expect(html).not.toMatch(/<script|<img|<b>/)
   })
 })
 
@@ -556,7 +572,7 @@ describe('startStandin', () => {
       ['/pages/user/login/index', 200, 'text/html', '<!doctype html><title>app</title>'],
       ['/assets/index-abc.js', 200, 'text/javascript', 'console.log(1)'],
       ['/assets/logo.png', 200, 'image/png'],
-      ['/cloud/static/quell/serviceAgreement.txt', 200, 'text/plain; charset=utf-8'],
+      ['/cloud/static/quell/serviceAgreement.txt', 200, 'text/html; charset=utf-8'],
       ['/cloud/static/nothing.png', 404, 'text/plain'],
       ['/__standin/nothing', 404, 'text/plain'],
       ['/%2e%2e/standin-secret.txt', 200, 'text/html', '<!doctype html><title>app</title>'],

@@ -1,7 +1,8 @@
 // The customer's pay page behind a payment code: the order's number and amount and a "支付" button.
 // No script, no outside resource; every value is written as text.
 const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-const esc = (v: unknown) => String(v ?? '').replace(/[&<>"']/g, (ch) => escapes[ch])
+/** A value written into HTML as text. */
+export const esc = (v: unknown) => String(v ?? '').replace(/[&<>"']/g, (ch) => escapes[ch])
 
 export const PAY_PAGE_HEADERS = {
   'Content-Type': 'text/html; charset=utf-8',

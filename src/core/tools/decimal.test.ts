@@ -15,8 +15,8 @@ describe('Decimal', () => {
     expect(Decimal.of(value).toString()).toBe(text)
   })
 
-  it.each(['abc', '', '1.2.3', '-', NaN, Infinity])('refuses %j', (value) => {
-    expect(() => Decimal.of(value)).toThrow()
+  it.each(['abc', '', '1.2.3', '-', NaN, Infinity, '1e2', '1e10000000', true, [12]])('refuses %j', (value) => {
+    expect(() => Decimal.of(value as never)).toThrow()
   })
 
   it.each([

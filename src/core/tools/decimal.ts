@@ -12,12 +12,18 @@ export class Decimal {
     private readonly scale: number,
   ) {}
 
-  /** Reads a number or a decimal text (an exponent is allowed); throws on anything else. */
+  /**
+   * Reads a number or a plain decimal text; throws on anything else. A number may carry an exponent
+   * (1e21, 1e-7: a double's exponent is small); a text may not, since "1e10000000" would ask for ten
+   * million digits before anything could refuse it.
+   */
   static of(value: number | string | Decimal): Decimal {
     if (value instanceof Decimal) return value
+    if (typeof value !== 'number' && typeof value !== 'string') throw new TypeError(`Invalid number: ${String(value)}`)
     const text = typeof value === 'number' ? numberText(value) : value.trim()
     const match = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(text)
     if (!match || (match[2] === '' && (match[3] ?? '') === '')) throw new TypeError(`Invalid number: ${String(value)}`)
+    if (match[4] !== undefined && typeof value === 'string') throw new TypeError(`Invalid number: ${value}`)
     const [, sign, whole, fraction = '', exponent = '0'] = match
     let units = BigInt((whole || '0') + fraction)
     let scale = fraction.length - Number(exponent)

@@ -2,10 +2,21 @@ import { Decimal } from './decimal'
 
 /** Fen and yuan. Amounts travel as integers of fen; every step is exact decimal arithmetic. */
 
+/** A decimal text with an exponent ("1e2", "1.5E-3"). */
+const exponentText = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)e[+-]?\d/i
+
+/**
+ * Whether a value may be read as an amount at all: a number, or a text without an exponent.
+ * `true`, `[12]` or an object is not an amount, however `Number()` would read it.
+ */
+function isAmount(value: unknown): value is number | string {
+  return typeof value === 'number' || (typeof value === 'string' && !exponentText.test(value))
+}
+
 function toDecimal(value: unknown): Decimal {
   if (value === null || value === undefined || value === '') return Decimal.of(0)
-  if (typeof value === 'number' || typeof value === 'string') return Decimal.of(value)
-  return Decimal.of(Number(value))
+  if (!isAmount(value)) throw new TypeError(`Invalid number: ${String(value)}`)
+  return Decimal.of(value)
 }
 
 /**
@@ -13,7 +24,7 @@ function toDecimal(value: unknown): Decimal {
  * the value is not a number.
  */
 export function toDecimal2(value: unknown): string | false {
-  if (value === null || value === undefined || typeof value === 'boolean') return false
+  if (!isAmount(value)) return false
   if (typeof value === 'string' && value.trim() === '') return false
   const num = Number(value)
   if (!Number.isFinite(num)) return false
@@ -23,8 +34,8 @@ export function toDecimal2(value: unknown): string | false {
   return Decimal.of(typeof value === 'string' && decimalText.test(value.trim()) ? value : num).toFixed(2, true)
 }
 
-/** A plain decimal text, optionally signed, with an optional exponent. */
-const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
+/** A plain decimal text, optionally signed. */
+const decimalText = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
 
 /** Fen × 0.01; as text with two decimals by default, else the number. Absent counts as 0. */
 export function regFenToYuan(fen: unknown = 0, asText = true): string | number {
@@ -63,7 +74,8 @@ const decimalUnits = ['角', '分', '毫', '厘']
 
 /** The amount in Chinese capital numerals (1234.5 → 壹仟贰佰叁拾肆元伍角). */
 export function priceUppercase(amount: unknown): string {
-  if (amount === '' || amount === null || amount === undefined) return ''
+  if (amount === '' || (typeof amount !== 'number' && typeof amount !== 'string')) return ''
+  // A text is read as a double first ("1e10000000" is Infinity, refused below), never digit by digit.
   const num = Number(amount)
   if (!Number.isFinite(num) || num >= 1e15) return ''
   if (num === 0) return '零元'

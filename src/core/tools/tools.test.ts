@@ -88,9 +88,39 @@ describe('money', () => {
     ['', false],
     [null, false],
     ['0x10', '16.00'],
-    ['1e2', '100.00'],
+    [1e21, '1000000000000000000000.00'],
   ])('toDecimal2(%j) gives %j', (value, text) => {
     expect($tool.toDecimal2(value)).toBe(text)
+  })
+
+  // Not an amount: what `Number()` would read as one (true → 1, [12] → 12), and a text with an
+  // exponent, which is refused before the digits it stands for are ever formed.
+  const notAmounts: unknown[] = [true, false, [12], ['12'], {}, { valueOf: () => 5 }, '1e2', '1E2', ' 1.5e-3', '1e10000000']
+  it.each(notAmounts)('%j is not an amount for any conversion', (value) => {
+    expect($tool.toDecimal2(value)).toBe(false)
+    expect($tool.regYuanToFen(value)).toBeNaN()
+    expect($tool.regYuanToFen(1, value)).toBeNaN()
+    expect(() => $tool.regFenToYuan(value)).toThrow('Invalid number')
+    expect(() => $tool.regFenToYuan(value, false)).toThrow('Invalid number')
+    expect(() => yuanToFen(value)).toThrow('Invalid number')
+    expect($tool.priceToThousands(value)).toBe(typeof value === 'boolean' && !value ? undefined : 'Not a Number ! ')
+  })
+
+  it('refuses "1e10000000" at once', () => {
+    const started = performance.now()
+    for (let i = 0; i < 20; i++) {
+      expect($tool.regYuanToFen('1e10000000')).toBeNaN()
+      expect($tool.toDecimal2('1e10000000')).toBe(false)
+      expect(() => $tool.regFenToYuan('1e10000000')).toThrow()
+      expect($tool.priceUppercase('1e10000000')).toBe('')
+    }
+    expect(performance.now() - started).toBeLessThan(200)
+  })
+
+  it('numbers with an exponent are still amounts', () => {
+    expect($tool.regYuanToFen(1e-7)).toBe(0.00001)
+    expect($tool.regFenToYuan(1e21)).toBe('10000000000000000000.00')
+    expect(yuanToFen(1e20)).toBe(1e22)
   })
 
   it.each([
@@ -117,6 +147,8 @@ describe('money', () => {
     ['1234.50', '壹仟贰佰叁拾肆元伍角'],
     ['1e3', '壹仟元整'],
     ['0x10', '壹拾陆元整'],
+    [true, ''],
+    [[12], ''],
   ])('priceUppercase(%j) gives %s', (amount, text) => {
     expect($tool.priceUppercase(amount)).toBe(text)
   })
