@@ -12,7 +12,8 @@ import { preloadFrame } from '@/unit/components/c-page/preload'
 export function installDeferred(app: App): Promise<void> {
   installCore(app)
   preloadFrame()
-  // The sign-in requests, for a first tap on the sign-in page.
+  // The sign-in form's checks and requests, for a first tap on the sign-in page.
+  void import('@/pages/user/login/models/actions').then((m) => m.signInActions()).catch(() => undefined)
   void import('@/core/api/auth').catch(() => undefined)
   return installLode(app)
 }

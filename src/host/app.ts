@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { HostApp, HostNavigation } from './types'
 import { recorder } from './recorder'
+import { onDemand } from './on-demand'
 
 /** Permission answers of the stand-in (Android: 1 granted, 0 refused once, -1 refused for ever). */
 export const permissions = new Map<string, number>()
@@ -19,17 +20,12 @@ export type AsyncApp = Pick<HostApp, AsyncKeys>
  * code on first use, so none of it weighs on the first paint.
  */
 export function createApp(nav: () => HostNavigation, origin: () => string): HostApp {
-  let impl: Promise<AsyncApp> | null = null
-  const later = () => (impl ??= import('./app-impl').then((m) => m.createAppImpl(nav, origin)))
+  const later = onDemand(
+    () => import('./app-impl').then((m) => m.createAppImpl(nav, origin)),
+    ['getVersion', 'getCacheSize', 'listCacheEntries', 'removeCacheEntry', 'clearCache', 'requestPermission', 'checkPermission', 'checkUpdate'] as const,
+  )
   return {
-    getVersion: () => later().then((a) => a.getVersion()),
-    getCacheSize: () => later().then((a) => a.getCacheSize()),
-    listCacheEntries: () => later().then((a) => a.listCacheEntries()),
-    removeCacheEntry: (name) => later().then((a) => a.removeCacheEntry(name)),
-    clearCache: () => later().then((a) => a.clearCache()),
-    requestPermission: (name) => later().then((a) => a.requestPermission(name)),
-    checkPermission: (name) => later().then((a) => a.checkPermission(name)),
-    checkUpdate: (options) => later().then((a) => a.checkUpdate(options)),
+    ...later,
     openAppSettings() {
       recorder.logCall('app', 'openAppSettings')
     },

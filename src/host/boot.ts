@@ -2,13 +2,11 @@ import { nextTick, type Component } from 'vue'
 import { hostConfig } from '@/pages'
 import { appBase, host, loadDialogLayer, pageStack } from './index'
 import { frame, measureFrame } from './device'
-import { startHistory } from './history'
 import { hostHooks } from './hostHooks'
 import { askPrivacy } from './privacy'
 import { appState } from './app'
 import { runDeferred, setDeferredWork } from './deferred'
 import { dropLaunch } from './launch-screen'
-import { installTapShield } from './tap-shield'
 import { addColdStartPages, pageIndex, provideScreen } from './pageLoader'
 // Dead code in production builds (and so left out of them); test builds have it in the entry chunk.
 import { installTestHooks } from './testhooks'
@@ -36,7 +34,6 @@ export async function startHost(options: StartOptions = {}): Promise<void> {
   addColdStartPages(options.coldStartPages ?? [])
   measureFrame()
   window.addEventListener('resize', measureFrame)
-  installTapShield()
 
   const address = new URL(window.location.href)
   let start = '/' + hostConfig.pages[0].path
@@ -65,8 +62,13 @@ export async function startHost(options: StartOptions = {}): Promise<void> {
   dropLaunch()
   await firstScreenSettled()
   // The browser's history costs the first screen a noticeable while on a phone: the address bar and
-  // the back button follow the stack from here on (the address shows the page that stands).
-  startHistory(pageStack, appBase.value)
+  // the back button follow the stack from here on (the address shows the page that stands), and so
+  // does the tap shield; no one has tapped the first screen before it stands.
+  void import('./after-first-screen').then(
+    (m) => m.joinHost(pageStack, appBase.value),
+    // Without them the app still works; the address bar stays as it was.
+    (err: unknown) => console.error('[host] history and tap shield failed to load', err),
+  )
   void runDeferred()
   // What later pages and dialogs need, fetched now that the first screen stands.
   void pageIndex().catch(() => undefined)

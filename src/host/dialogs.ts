@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { shieldTaps } from './tap-shield'
+import { joined } from './joined'
 import type { ActionSheetOptions, HostDialogs, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './types'
 
 export interface ShownToast {
@@ -77,7 +77,7 @@ export function createDialogs(): HostDialogs {
             const i = dialogState.modals.findIndex((m) => m.id === id)
             if (i < 0) return
             dialogState.modals.splice(i, 1)
-            shieldTaps()
+            joined.shieldTaps()
             const res = { confirm, cancel: !confirm }
             options.success?.(res)
             resolve(res)
@@ -92,7 +92,7 @@ export function createDialogs(): HostDialogs {
           const i = dialogState.sheets.findIndex((s) => s.id === id)
           if (i < 0) return false
           dialogState.sheets.splice(i, 1)
-          shieldTaps()
+          joined.shieldTaps()
           return true
         }
         dialogState.sheets.push({

@@ -11,7 +11,7 @@ import { createMedia } from './media'
 import { createApp } from './app'
 import { createPush } from './push'
 import { loadPage, resolvePage } from './pageLoader'
-import { writeAddress } from './history'
+import { joined } from './joined'
 
 export * from './types'
 export { onLoad, onShow, onReady, onHide, onUnload, onPageScroll, onReachBottom, onBackPress, usePage } from './lifecycle'
@@ -27,7 +27,7 @@ export const pageStack = createNavigator({
   resolve: resolvePage,
   load: loadPage,
   onChange: () => {
-    if (appBase.value) writeAddress(pageStack, appBase.value)
+    joined.writeAddress()
   },
 })
 

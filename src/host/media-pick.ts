@@ -1,4 +1,5 @@
-import type { ChooseImageOptions, ChooseVideoOptions, ChosenFile, HostDialogs } from './types'
+import type { ChooseImageOptions, ChooseVideoOptions, ChosenFile, HostDialogs, HostMedia } from './types'
+import type { AsyncMedia } from './media'
 import { rememberFile } from './files'
 import { recorder } from './recorder'
 
@@ -134,4 +135,16 @@ export async function makePhoneCall(phoneNumber: string): Promise<void> {
   document.body.appendChild(a)
   a.click()
   a.remove()
+}
+
+/** The asynchronous half of `host.media`, in the shape of its calls: loaded on the first one. */
+export function createMediaImpl(dialogs: HostDialogs): Pick<HostMedia, AsyncMedia> {
+  return {
+    chooseImage: (options) => chooseImage(dialogs, options),
+    chooseVideo: (options) => chooseVideo(dialogs, options),
+    saveImageToPhotosAlbum: ({ filePath }) => saveImageToPhotosAlbum(filePath),
+    canvasToTempFilePath,
+    setClipboardData: ({ data }) => setClipboardData(data),
+    makePhoneCall: ({ phoneNumber }) => makePhoneCall(phoneNumber),
+  }
 }

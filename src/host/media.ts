@@ -1,20 +1,19 @@
 import { reactive } from 'vue'
 import type { HostDialogs, HostMedia } from './types'
 import { recorder } from './recorder'
+import { onDemand } from './on-demand'
 
 /** The image preview overlay; null while closed. */
 export const previewState = reactive({ open: null as { urls: string[]; current: number } | null })
 
-const pick = () => import('./media-pick')
+/** The calls whose code loads on first use: pickers, saving, clipboard, phone. */
+const ASYNC_MEDIA = ['chooseImage', 'chooseVideo', 'saveImageToPhotosAlbum', 'canvasToTempFilePath', 'setClipboardData', 'makePhoneCall'] as const
+export type AsyncMedia = (typeof ASYNC_MEDIA)[number]
 
 export function createMedia(dialogs: HostDialogs): HostMedia {
+  const later = onDemand(() => import('./media-pick').then((m) => m.createMediaImpl(dialogs)), ASYNC_MEDIA)
   return {
-    chooseImage: async (options) => (await pick()).chooseImage(dialogs, options),
-    chooseVideo: async (options) => (await pick()).chooseVideo(dialogs, options),
-    saveImageToPhotosAlbum: async ({ filePath }) => (await pick()).saveImageToPhotosAlbum(filePath),
-    canvasToTempFilePath: async (canvas) => (await pick()).canvasToTempFilePath(canvas),
-    setClipboardData: async ({ data }) => (await pick()).setClipboardData(data),
-    makePhoneCall: async ({ phoneNumber }) => (await pick()).makePhoneCall(phoneNumber),
+    ...later,
     previewImage({ urls, current }) {
       const list = (urls ?? []).map(String).filter(Boolean)
       if (!list.length) return

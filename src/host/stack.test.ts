@@ -312,7 +312,8 @@ describe('page view', () => {
     await settle()
     navigator.nav.setNavigationBarTitle({ title: '<b>协议</b>' })
     await settle()
-    const bar = wrapper.get('[data-page="p/web"] [data-host="navbar"]')
+    // The bar's code comes with the first page that keeps it.
+    const bar = await vi.waitFor(() => wrapper.get('[data-page="p/web"] [data-host="navbar"]'))
     expect(bar.get('h1').text()).toBe('<b>协议</b>')
     expect(wrapper.find('[data-page="p/a"] [data-host="navbar"]').exists()).toBe(false)
     await bar.get('button').trigger('click')

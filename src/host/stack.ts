@@ -2,7 +2,7 @@ import { markRaw, ref, shallowReactive, shallowRef, type Component, type Ref, ty
 import type { BackOptions, Callbacks, HostConfig, HostError, HostNavigation, NavigateOptions, PageContext, PageEntry, PageInstance, PageStyle } from './types'
 import { parseUrl, pageUrl } from './query'
 import { recorder, type NavLogEntry } from './recorder'
-import { shieldTaps } from './tap-shield'
+import { joined } from './joined'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pageScroll' | 'reachBottom' | 'backPress'
 export type HookFn = (arg?: unknown) => unknown
@@ -176,7 +176,7 @@ export function createNavigator(deps: NavigatorDeps) {
    */
   function run(op: NavLogEntry['op'], url: string, options: Callbacks<{ errMsg: string }>, work: () => Promise<void>): Promise<void> {
     const verb = { push: 'navigateTo', replace: 'redirectTo', relaunch: 'reLaunch', switchTab: 'switchTab', back: 'navigateBack' }[op]
-    shieldTaps()
+    joined.shieldTaps()
     pending++
     const job = queue.then(async () => {
       let error: HostError | null = null

@@ -1,6 +1,7 @@
 import { host } from '@/host'
 import type { NavigateOptions } from '@/host/types'
 import { $tool } from '../tools/tool'
+import { object } from '../tools/checks'
 import type { RouteConfig } from './routes'
 
 /** Platform options a caller may add to a navigation; the router's own keys win. */
@@ -20,7 +21,7 @@ export interface RouterOptions<S = unknown> {
  * such as "a&b=c" arrives whole.
  */
 export function buildQuery(params: unknown): string {
-  if (!$tool.object(params)) return ''
+  if (!object(params)) return ''
   const pairs: string[] = []
   const enc = (value: unknown) => encodeURIComponent(String(value))
   for (const [key, value] of Object.entries(params)) {

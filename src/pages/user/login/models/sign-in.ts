@@ -1,4 +1,5 @@
 import { $tool } from '@/core/tools/tool'
+import { code, mobile } from '@/core/tools/checks'
 import type { ReplyRecord, SignInRecord } from '@/core/types'
 
 // The sign-in requests (and the HTTP service behind them) are not needed to draw the form: they
@@ -24,8 +25,8 @@ export interface ActLogin {
 
 /** The local checks, in order; a failing one names its message and stops before any request. */
 export function checkSignInForm(form: SignInForm): string | null {
-  if (!form.phone || !$tool.mobile(form.phone)) return '请输入正确的手机号'
-  if (!form.smsCode || !$tool.code(form.smsCode)) return '请输入正确的验证码'
+  if (!form.phone || !mobile(form.phone)) return '请输入正确的手机号'
+  if (!form.smsCode || !code(form.smsCode)) return '请输入正确的验证码'
   return null
 }
 
