@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type StandinControls } from './fixtures'
-import { decodeCanvas, dialog, loading, navigated, pageView, settled, signIn, toast } from './helpers'
+import { decodeCanvas, dialog, hostLog, loading, navigated, pageView, settled, signIn, toast } from './helpers'
 import { tapUntil } from './customer-steps'
 
 const HOME = 'pages/tabbar/home/index'
@@ -27,6 +27,8 @@ const filter = (view: Locator, name: string) => filters(view).getByRole('button'
 const tab = (view: Locator, name: string) => view.locator('.c-tabs__li', { hasText: name })
 const queries = async (standin: StandinControls, path: string) => (await standin.requests(path)).map((r) => r.query)
 const placeholderQuery = (page: Page, path: string) => pageView(page, path).locator('[data-host="placeholder-query"]')
+/** The query the host opened the newest page with. */
+const openedWith = async (page: Page) => Object.fromEntries(new URLSearchParams(((await hostLog<Array<{ url: string }>>(page, 'nav')).at(-1)?.url ?? '').split('?')[1]))
 
 /** Signs in and switches to the address-book tab through the tab bar, its first list shown. */
 async function openBook(page: Page, standin: StandinControls, mobile = '13800000001'): Promise<Locator> {
@@ -147,7 +149,8 @@ test.describe('address book: customers', () => {
 
     await tapUntil(zhang.getByRole('button', { name: '订单明细' }), () => expect(pageView(page, ORDERS)).toBeVisible({ timeout: 1500 }))
     await navigated(page, ORDERS)
-    await expect(placeholderQuery(page, ORDERS)).toHaveText('userIdList: 9001\ncustomerIdList: 501\norderStatus: 3,6')
+    await expect(pageView(page, ORDERS).locator('.c-navbar__title')).toHaveText('顾客订单明细')
+    expect(await openedWith(page)).toEqual({ userIdList: '9001', customerIdList: '501', orderStatus: '3,6' })
     await page.goBack()
     await expect(pageView(page, BOOK)).toBeVisible()
 
@@ -298,7 +301,8 @@ test.describe('profile completion', () => {
     const zhang = customers(view).filter({ hasText: '张三' })
     await tapUntil(zhang.getByRole('button', { name: '订单明细' }), () => expect(pageView(page, ORDERS)).toBeVisible({ timeout: 1500 }))
     await navigated(page, ORDERS)
-    await expect(placeholderQuery(page, ORDERS)).toHaveText('userIdList: 9001\ncustomerIdList: 501\norderStatus: 3,6')
+    await expect(pageView(page, ORDERS).locator('.c-navbar__title')).toHaveText('顾客订单明细')
+    expect(await openedWith(page)).toEqual({ userIdList: '9001', customerIdList: '501', orderStatus: '3,6' })
   })
 
   test('a failed list toasts its message; "bookReset" sends it back to its first tab on its next show', async ({ page, standin }) => {

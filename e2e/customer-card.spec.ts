@@ -73,8 +73,9 @@ test('a customer\'s cards: the rows, use and usage records open their pages with
   await expect(pageView(page)).toHaveAttribute('data-page', CARDS)
 
   await tapUntil(wash.getByRole('button', { name: '使用会员卡' }), () => navigated(page, 'pages/other/opt-member-card/index'))
-  const lines = (await pageView(page, 'pages/other/opt-member-card/index').locator('[data-host="placeholder-query"]').innerText()).split('\n')
-  expect(lines.sort()).toEqual(['cardId: 81', 'cardRecordId: 71', 'customerId: 504', 'plateNumber: 粤B12345', 'voucherType: 2'])
+  await expect(pageView(page, 'pages/other/opt-member-card/index').locator('.c-navbar__title')).toHaveText('请选择服务')
+  const url = (await hostLog<Array<{ url: string }>>(page, 'nav')).at(-1)?.url ?? ''
+  expect(Object.fromEntries(new URLSearchParams(url.split('?')[1]))).toEqual({ cardId: '81', cardRecordId: '71', customerId: '504', plateNumber: '粤B12345', voucherType: '2' })
 })
 
 test('"延期该卡" confirmed untouched sends the same expiry, toasts and reloads the list from page 1', async ({ page, standin }) => {

@@ -46,7 +46,7 @@ test.describe('tab bar and quick-add', () => {
     await expect(page.getByText('新员工也能快速上手')).toBeVisible()
     await expect(page.getByText('30s完成收款')).toBeVisible()
     await page.getByText('快速收款').click()
-    await expect(pageView(page, 'pages/speedy/collect/index')).toContainText('sCollectForm')
+    await expect(pageView(page, 'pages/speedy/collect/index').locator('.c-navbar__title')).toHaveText('快速收款')
     await expect(page.getByText('30s完成收款')).toBeHidden()
 
     await page.goBack()
