@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type StandinControls } from './fixtures'
-import { hostLog, navigated, openApp, pageView, settled, signIn, watchToasts } from './helpers'
+import { hostLog, navigated, openApp, pageView, settled, signIn, watchToasts, marker } from './helpers'
 import { messageOf, openRoute, popupWith, tapUntil } from './customer-steps'
 
 const COLLECT = 'pages/speedy/collect/index'
@@ -60,12 +60,6 @@ async function closedPopup(popup: Locator): Promise<void> {
   await expect(popup).toBeHidden()
 }
 
-/** A request from the page that the stand-in logs, so that everything the page sent before it has arrived. */
-async function marker(page: Page, standin: StandinControls): Promise<void> {
-  const before = (await standin.requests('/shop/b/oauth/getCurrentTime')).length
-  await page.evaluate(() => fetch('/shop/b/oauth/getCurrentTime'))
-  await expect.poll(async () => (await standin.requests('/shop/b/oauth/getCurrentTime')).length).toBe(before + 1)
-}
 
 const creations = async (standin: StandinControls) => (await standin.requests(CREATE)).map((r) => r.body as Record<string, unknown>)
 

@@ -239,3 +239,10 @@ export async function watchPaint(page: Page, o: { replyPath: string; container: 
       return { replyAt, rowsAt, framesBetween: frames.filter((t) => replyAt !== null && rowsAt !== null && t > replyAt && t < rowsAt).length }
     })
 }
+
+/** A request from the page that the stand-in logs: once it has arrived, so has everything the page sent before it. */
+export async function marker(page: Page, standin: StandinControls): Promise<void> {
+  const before = (await standin.requests('/shop/b/oauth/getCurrentTime')).length
+  await page.evaluate(() => fetch('/shop/b/oauth/getCurrentTime'))
+  await expect.poll(async () => (await standin.requests('/shop/b/oauth/getCurrentTime')).length).toBe(before + 1)
+}

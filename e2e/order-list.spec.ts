@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type StandinControls } from './fixtures'
-import { dialog, navigated, openApp, pageView, settled, signIn, toast, watchToasts } from './helpers'
+import { dialog, navigated, openApp, pageView, settled, signIn, toast, watchToasts, marker } from './helpers'
 import { tapUntil } from './customer-steps'
 
 const LIST = 'pages/order/list/index'
@@ -41,12 +41,6 @@ async function showTab(view: Locator, name: string): Promise<void> {
   await tapUntil(view.locator('.c-tabs__li', { hasText: name }), () => expect(view.locator('.c-tabs__li--on')).toHaveText(name, { timeout: 1000 }))
 }
 
-/** A request from the page that the stand-in logs, so everything the page sent before it has arrived. */
-async function marker(page: Page, standin: StandinControls): Promise<void> {
-  const before = (await standin.requests('/shop/b/oauth/getCurrentTime')).length
-  await page.evaluate(() => fetch('/shop/b/oauth/getCurrentTime'))
-  await expect.poll(async () => (await standin.requests('/shop/b/oauth/getCurrentTime')).length).toBe(before + 1)
-}
 
 test.beforeEach(async ({ page, standin }) => {
   await signIn(page, standin, '13800000001')

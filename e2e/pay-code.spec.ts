@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type StandinControls } from './fixtures'
-import { decodeCanvas, dialog, openApp, pageView, settled, signIn, watchToasts } from './helpers'
+import { decodeCanvas, dialog, openApp, pageView, settled, signIn, watchToasts, marker } from './helpers'
 
 const PAGE = 'e2e/pay-code/index'
 const ORDER = '/services/b/order'
@@ -25,12 +25,6 @@ async function billed(page: Page): Promise<Billed> {
 
 const asks = async (standin: StandinControls, orderId: string) => (await standin.requests(`${ORDER}/isOrderPay/${orderId}`)).length
 
-/** A request from the page that the stand-in logs, to know that everything the page sent before it has arrived. */
-async function marker(page: Page, standin: StandinControls): Promise<void> {
-  const before = (await standin.requests('/shop/b/oauth/getCurrentTime')).length
-  await page.evaluate(() => fetch('/shop/b/oauth/getCurrentTime'))
-  await expect.poll(async () => (await standin.requests('/shop/b/oauth/getCurrentTime')).length).toBe(before + 1)
-}
 
 test.describe('payment code', () => {
   test.beforeEach(async ({ page, standin }) => {
