@@ -1,10 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { $config } from '@/core'
+import { loadDialogLayer } from '@/host'
 import CEmpty from './c-empty.vue'
 import { emptyPadding, findEmptyEntry } from './types'
 
 describe('CEmpty', () => {
+  // "返回" on the only page toasts, which fetches the host's dialog layer: the file ends once it
+  // has arrived, not while it is still being imported.
+  afterAll(() => loadDialogLayer().catch(() => undefined))
+
   it.each([
     // [mode, picture, text, button]
     [404, '/static/default/404.png', '页面不存在', '返回'],
